@@ -1,0 +1,28 @@
+// Unit and component tests. Browser flows have their own config in e2e/.
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+  'marked',
+  'react-native-marked',
+  'github-slugger',
+  '@lottiefiles/.*',
+  'lottie-react-native',
+  'async-mutex',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/server'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '**/*.test.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  setupFiles: ['<rootDir>/jest/setup_env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
+  clearMocks: true,
+};

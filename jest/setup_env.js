@@ -1,0 +1,2 @@
+// Dates in tests read as one fixed zone, so "local time" means the same everywhere.
+process.env.TZ = 'UTC';

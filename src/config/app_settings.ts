@@ -1,0 +1,27 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. Each comes from an `EXPO_PUBLIC_*` variable (Metro
+ * inlines them when bundling). The web build served by the local server leaves
+ * the server addresses unset and talks to its own origin.
+ */
+// Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each setting names its variable.
+function setting(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function sameOrigin(path: string): string {
+  if (Platform.OS === 'web' && typeof location !== 'undefined') return `${location.origin}${path}`;
+  return `http://127.0.0.1:8080${path}`;
+}
+
+export const AppSettings = {
+  /** Base address of the API server; every request path is appended to it. */
+  get apiBaseUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_API_BASE_URL) ?? sameOrigin('/api');
+  },
+  /** Base address of static content (sound files, pictures) named by catalogue replies. */
+  get contentBaseUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_CONTENT_BASE_URL) ?? sameOrigin('/content');
+  },
+};
