@@ -4,7 +4,6 @@
  * a second time keeps the first instance, so a late duplicate can never swap
  * the object that screens already hold.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class<T> = abstract new (...args: any[]) => T;
 
 const entries = new Map<Class<unknown>, unknown>();
