@@ -24,4 +24,27 @@ export const AppSettings = {
   get contentBaseUrl(): string {
     return setting(process.env.EXPO_PUBLIC_CONTENT_BASE_URL) ?? sameOrigin('/content');
   },
+  /**
+   * Address of the cloud log service. Unset, the web build sends its entries
+   * to the local server it was loaded from, which keeps them for inspection.
+   */
+  get logEndpoint(): string {
+    return setting(process.env.EXPO_PUBLIC_LOG_ENDPOINT) ?? sameOrigin('/log');
+  },
+  /** True when no log endpoint was configured, so entries go to the local server. */
+  get logEndpointIsLocal(): boolean {
+    return setting(process.env.EXPO_PUBLIC_LOG_ENDPOINT) === undefined;
+  },
+  /** The log service's project. */
+  get logProject(): string {
+    return setting(process.env.EXPO_PUBLIC_LOG_PROJECT) ?? 'health';
+  },
+  /** Access key id of the log service; never in the repository, supplied by the build. */
+  get logAccessKeyId(): string {
+    return setting(process.env.EXPO_PUBLIC_LOG_ACCESS_KEY_ID) ?? '';
+  },
+  /** Access key secret of the log service; supplied by the build, used only to sign requests. */
+  get logAccessKeySecret(): string {
+    return setting(process.env.EXPO_PUBLIC_LOG_ACCESS_KEY_SECRET) ?? '';
+  },
 };

@@ -1,0 +1,117 @@
+import Constants from 'expo-constants';
+import * as Application from 'expo-application';
+import * as ExpoDevice from 'expo-device';
+import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
+
+/** A locale as language, optional script and optional country code. */
+export interface DeviceLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/**
+ * Where the identity comes from. The real source reads the platform; tests
+ * replace it with `Device.setSourceForTests` to play another platform.
+ */
+export interface DeviceSource {
+  os: string;
+  iosIdForVendor(): Promise<string | null>;
+  androidId(): string | null;
+  modelId(): string | null;
+  deviceName(): string | null;
+  osVersion(): string | null;
+  apiLevel(): number | null;
+  appVersion(): string | null;
+  bundleId(): string | null;
+  /** The platform's locale name, parts joined by "_" ("zh_Hans_CN"). */
+  localeName(): string;
+}
+
+const appConfig = () => Constants.expoConfig;
+
+const platformSource: DeviceSource = {
+  os: Platform.OS,
+  iosIdForVendor: () => Application.getIosIdForVendorAsync(),
+  androidId: () => Application.getAndroidId(),
+  modelId: () => (ExpoDevice.modelId as string | null) ?? null,
+  deviceName: () => ExpoDevice.modelName ?? ExpoDevice.deviceName,
+  osVersion: () => ExpoDevice.osVersion,
+  apiLevel: () => ExpoDevice.platformApiLevel,
+  // The web build has no package information; the app's config stands in for it.
+  appVersion: () => Application.nativeApplicationVersion ?? appConfig()?.version ?? null,
+  bundleId: () =>
+    Application.applicationId ??
+    (Platform.OS === 'android' ? appConfig()?.android?.package : appConfig()?.ios?.bundleIdentifier) ??
+    null,
+  localeName: () => {
+    const tag = getLocales()[0]?.languageTag ?? 'en';
+    return tag.replace(/-/g, '_');
+  },
+};
+
+let source: DeviceSource = platformSource;
+let cachedLocale: DeviceLocale | null = null;
+
+/** Splits a platform locale name: language, [script,] country; later parts are dropped. */
+export function parseLocaleName(name: string): DeviceLocale {
+  const parts = name.split('_');
+  if (parts.length === 1) return { languageCode: parts[0] };
+  if (parts.length === 2) return { languageCode: parts[0], countryCode: parts[1] };
+  return { languageCode: parts[0], scriptCode: parts[1], countryCode: parts[2] };
+}
+
+/** The identity of the device and the app, as the server and the log see it. */
+export class Device {
+  /** Identifier for vendor on iOS, Android ID on Android ("Unknown ID" when none), "" elsewhere. */
+  static async uuid(): Promise<string> {
+    if (source.os === 'ios') return (await source.iosIdForVendor()) ?? '';
+    if (source.os === 'android') return source.androidId() || 'Unknown ID';
+    return '';
+  }
+
+  /** The hardware model string on iOS, the device name on Android, "" elsewhere. */
+  static async device(): Promise<string> {
+    if (source.os === 'ios') return source.modelId() ?? '';
+    if (source.os === 'android') return source.deviceName() ?? '';
+    return '';
+  }
+
+  /** The system version on iOS, the SDK level on Android ("33"), "" elsewhere. */
+  static async system(): Promise<string> {
+    if (source.os === 'ios') return source.osVersion() ?? '';
+    if (source.os === 'android') {
+      const level = source.apiLevel();
+      return level == null ? '' : String(level);
+    }
+    return '';
+  }
+
+  /** The app's version text. */
+  static async version(): Promise<string> {
+    return source.appVersion() ?? '';
+  }
+
+  /** The bundle identifier (package name on Android). */
+  static async bundleId(): Promise<string> {
+    return source.bundleId() ?? '';
+  }
+
+  /** The device locale, split from the platform's locale name. */
+  static get locale(): DeviceLocale {
+    cachedLocale ??= parseLocaleName(source.localeName());
+    return cachedLocale;
+  }
+
+  /** Tests only: play another platform (fields not given keep the real ones). */
+  static setSourceForTests(partial: Partial<DeviceSource>): void {
+    source = { ...platformSource, ...partial };
+    cachedLocale = null;
+  }
+
+  static resetForTests(): void {
+    source = platformSource;
+    cachedLocale = null;
+  }
+}

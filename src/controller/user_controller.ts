@@ -1,0 +1,121 @@
+import { debugPrint } from '../basekit/src/debug_print';
+import { Device } from '../basekit/src/device';
+import { HttpClient } from '../basekit/src/http_client';
+import { canonicalLanguage } from '../basekit/src/locale_codes';
+import { Logger } from '../basekit/src/logger';
+import { Rx } from '../basekit/src/rx';
+import { CustomUserToken } from '../basekit/src/user_token';
+import { defaultRecentRecord, recentRecordFromJson, type RecentRecord } from '../model/recent_record';
+import { LocalNotifications } from '../platform/notifications/local_notifications';
+import { Preferences } from '../platform/preferences/preferences';
+
+/** Preference keys of the user state. */
+export const UserPrefKeys = {
+  languageCode: 'languageCode',
+  newInstall: 'newInstall',
+  recentRecord: 'recentRecord',
+  showTabNew: 'showTabNew',
+  measureCount: 'measureCount',
+} as const;
+
+/** The device's offset from UTC in whole hours, truncated toward zero (+5:30 -> 5, -3:30 -> -3). */
+export function timezoneHours(now = new Date()): number {
+  return Math.trunc(-now.getTimezoneOffset() / 60) || 0;
+}
+
+/**
+ * What the app knows about its user across launches: the session token
+ * object shared with the HTTP client, the UI language, the first-run flag,
+ * the number of completed measurements and the last saved summary.
+ *
+ * The start-up creates it first, waits for `initialize` and only then
+ * registers it, so every later part finds it loaded.
+ */
+export class UserController {
+  /** The session token object; the HTTP client renews it in place. */
+  readonly userToken = new Rx(new CustomUserToken());
+  /** True until the first-run flow has been finished once on this install. */
+  isNew = true;
+  /** Completed measurements on this install; 0 shows the first-try hint. */
+  measureCount = 0;
+  /** Set by the start-up when its initialisation begins; starts the splash countdown. */
+  readonly initStarted = new Rx(false);
+  /** The UI language code ("en", "zh_TW"); the device language until one is chosen. */
+  readonly languageCode = new Rx(canonicalLanguage(Device.locale.languageCode));
+  /** The summary of the last saved measurement, as loaded at launch. */
+  readonly recentRecord = new Rx<RecentRecord | null>(null);
+
+  async initialize(): Promise<UserController> {
+    try {
+      const prefs = await Preferences.getInstance();
+      const language = prefs.getString(UserPrefKeys.languageCode);
+      if (language !== null) this.languageCode.value = language;
+      this.measureCount = prefs.getInt(UserPrefKeys.measureCount) ?? 0;
+      this.isNew = prefs.getBool(UserPrefKeys.newInstall) ?? true;
+      this.recentRecord.value = this.loadRecentRecord(prefs.getString(UserPrefKeys.recentRecord));
+    } catch (error) {
+      debugPrint('user init error: ', String(error));
+    }
+    return this;
+  }
+
+  // A stored summary that does not read back shows the default one, so the
+  // splash screen never lacks its card because of one bad write.
+  private loadRecentRecord(raw: string | null): RecentRecord {
+    if (raw === null) return defaultRecentRecord();
+    try {
+      return recentRecordFromJson(JSON.parse(raw));
+    } catch (error) {
+      console.log('stored recent record unreadable, showing the default:', String(error));
+      return defaultRecentRecord();
+    }
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    this.languageCode.value = code;
+    debugPrint('------- ', code);
+    await (await Preferences.getInstance()).setString(UserPrefKeys.languageCode, code);
+  }
+
+  /** The first-run flow is done: from now on "/tab" opens directly. */
+  async setIsNew(): Promise<void> {
+    this.isNew = false;
+    await (await Preferences.getInstance()).setBool(UserPrefKeys.newInstall, false);
+  }
+
+  /** Stores the summary for the next launch; the one shown in this launch stays. */
+  async setRecentRecord(record: RecentRecord): Promise<void> {
+    debugPrint('recent record', record);
+    await (await Preferences.getInstance()).setString(UserPrefKeys.recentRecord, JSON.stringify(record));
+  }
+
+  /** True once per install: the first call answers true and clears the flag. */
+  async canShowTabNew(): Promise<boolean> {
+    const prefs = await Preferences.getInstance();
+    const show = prefs.getBool(UserPrefKeys.showTabNew) ?? true;
+    if (show) {
+      prefs.setBool(UserPrefKeys.showTabNew, false).catch((error: unknown) => {
+        console.log('showTabNew write failed:', String(error));
+      });
+    }
+    return show;
+  }
+
+  /** Counts one completed measurement. */
+  async addUseTimes(): Promise<void> {
+    this.measureCount += 1;
+    await (await Preferences.getInstance()).setInt(UserPrefKeys.measureCount, this.measureCount);
+  }
+
+  /** Registers the device's push token with the API server; never fails towards the caller. */
+  async updateFCM(): Promise<void> {
+    try {
+      const token = await LocalNotifications.service.pushToken();
+      Logger.addLog('token_fcm');
+      const client = HttpClient.instance;
+      await client.post(client.u('/user/notice/token'), JSON.stringify({ fcm_token: token, timezone: timezoneHours() }));
+    } catch {
+      // A failed request was logged by the client; nothing else to do here.
+    }
+  }
+}
