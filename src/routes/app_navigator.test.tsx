@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { AppNavigation } from './app_navigation';
+import { AppNavigator, type NavigatorObserver, type RouteMiddleware } from './app_navigator';
+import { Transition, type FlatRoute } from './app_pages';
+import { GetExtension } from './get_extension';
+import { TrackType } from '../view_model/track_type';
+import { useRouteArguments, useRouteName, useRouteParameters } from './route_hooks';
+
+function Page() {
+  const name = useRouteName();
+  const args = useRouteArguments<unknown>();
+  const query = useRouteParameters();
+  return (
+    <Text testID="page">
+      {name} {JSON.stringify(args ?? null)} {JSON.stringify(query)}
+    </Text>
+  );
+}
+
+let firstRun = true;
+const firstRunRedirect: RouteMiddleware = {
+  priority: 0,
+  redirect: (name) => (name === '/tab' && firstRun ? '/language' : undefined),
+};
+
+const PATHS = [
+  '/splash',
+  '/language',
+  '/language/guide',
+  '/tab',
+  '/tab/result',
+  '/tab/track',
+  '/tab/track/result',
+  '/tab/setting',
+  '/tab/setting/reminder',
+  '/tab/setting/reminder/edit',
+];
+const ROUTES: FlatRoute[] = PATHS.map((path) => ({
+  path,
+  page: Page,
+  transition: Transition.fadeIn,
+  middlewares: path === '/tab' ? [firstRunRedirect] : [],
+}));
+
+type Event = [string, string | undefined, string | undefined];
+function recorder(events: Event[]): NavigatorObserver {
+  return {
+    didPush: (n, p) => events.push(['push', n, p]),
+    didPop: (n, p) => events.push(['pop', n, p]),
+    didReplace: (n, o) => events.push(['replace', n, o]),
+  };
+}
+
+// Overlays without enter and exit animations, so no frame lands outside act().
+const INSTANT = { enterMs: 0, exitMs: 0 };
+
+let nav: AppNavigator;
+let events: Event[];
+
+async function mount(initialRoute = '/tab') {
+  render(<AppNavigation nav={nav} routes={ROUTES} initialRoute={initialRoute} />);
+  await act(async () => {});
+}
+
+async function step(fn: () => void) {
+  await act(async () => fn());
+}
+
+beforeEach(() => {
+  firstRun = false;
+  nav = new AppNavigator();
+  events = [];
+  nav.addObserver(recorder(events));
+});
+
+describe('GetExtension.toNamedWithPrefix', () => {
+  it.each([
+    ['/tab', '/result', '/tab/result'],
+    ['/tab/track', '/result', '/tab/track/result'],
+  ])('from %s pushing %s reaches %s', async (from, segment, expected) => {
+    await mount('/tab');
+    if (from !== '/tab') await step(() => nav.toNamed(from));
+    await step(() => GetExtension.toNamedWithPrefix(segment, { arguments: { bpm: 70 } }, nav));
+    expect(nav.currentRoute).toBe(expected);
+    expect(screen.getByTestId('page')).toHaveTextContent(`${expected} {"bpm":70} {}`);
+  });
+
+  it('does nothing when the current route already contains the segment', async () => {
+    await mount('/tab');
+    await step(() => nav.toNamed('/tab/result'));
+    await step(() => GetExtension.toNamedWithPrefix('/result', {}, nav));
+    expect(nav.pageNames).toEqual(['/tab', '/tab/result']);
+  });
+
+  it('pushes the current route again when duplicates are allowed', async () => {
+    await mount('/tab');
+    await step(() => nav.toNamed('/tab/result'));
+    await step(() => GetExtension.toNamedWithPrefix('/result', { preventDuplicates: false }, nav));
+    expect(nav.pageNames).toEqual(['/tab', '/tab/result', '/tab/result']);
+  });
+
+  it('keeps query parameters in the pushed name and hands them to the page', async () => {
+    await mount('/tab');
+    await step(() => nav.toNamed('/tab/setting'));
+    await step(() => nav.toNamed('/tab/setting/reminder'));
+    await step(() => GetExtension.toNamedWithPrefix('/edit', { parameters: { type: 'pressure' } }, nav));
+    expect(nav.currentRoute).toBe('/tab/setting/reminder/edit?type=pressure');
+    expect(screen.getByTestId('page')).toHaveTextContent('/tab/setting/reminder/edit?type=pressure null {"type":"pressure"}');
+  });
+
+  it('does nothing before the navigator is ready', () => {
+    const idle = new AppNavigator();
+    expect(() => GetExtension.toNamedWithPrefix('/result', {}, idle)).not.toThrow();
+    expect(idle.currentRoute).toBe('');
+  });
+});
+
+describe('GetExtension.atoNamedOffPage', () => {
+  it('replaces /tab/result by /tab/track, leaving /tab below', async () => {
+    await mount('/tab');
+    await step(() => nav.toNamed('/tab/result'));
+    events.length = 0;
+    await step(() => GetExtension.atoNamedOffPage({ type: TrackType.heartRate, showAdd: false }, nav));
+    expect(nav.pageNames).toEqual(['/tab', '/tab/track']);
+    expect(events).toEqual([
+      ['pop', '/tab/result', '/tab'],
+      ['push', '/tab/track', '/tab'],
+    ]);
+  });
+});
+
+describe('first-run redirect', () => {
+  it('sends a new install from /tab to /language, and shows /tab once the first run is over', async () => {
+    firstRun = true;
+    await mount('/splash');
+    await step(() => nav.offAllNamed('/tab'));
+    expect(nav.pageNames).toEqual(['/language']);
+    firstRun = false;
+    await step(() => nav.offAllNamed('/tab'));
+    expect(nav.pageNames).toEqual(['/tab']);
+  });
+});
+
+describe('observer events', () => {
+  it('reports the first page, pushes, pops and a whole-stack replace', async () => {
+    await mount('/splash');
+    await step(() => nav.offAllNamed('/tab'));
+    await step(() => nav.toNamed('/tab/setting'));
+    await step(() => nav.back());
+    expect(events).toEqual([
+      ['push', '/splash', undefined],
+      ['push', '/tab', undefined],
+      ['push', '/tab/setting', '/tab'],
+      ['pop', '/tab/setting', '/tab'],
+    ]);
+  });
+
+  it('back on the only page does nothing', async () => {
+    await mount('/language');
+    await step(() => nav.back());
+    expect(nav.pageNames).toEqual(['/language']);
+    expect(events).toEqual([['push', '/language', undefined]]);
+  });
+
+  it('reports sheets like pages and resolves their result on close', async () => {
+    await mount('/tab');
+    let result: Promise<string | undefined> | undefined;
+    await step(() => {
+      result = nav.showSheet<string>('state_select', (close) => (
+        <Pressable accessibilityRole="button" onPress={() => close('rest')}>
+          <Text>Rest</Text>
+        </Pressable>
+      ), INSTANT);
+    });
+    expect(nav.topRouteName).toBe('state_select');
+    expect(nav.currentRoute).toBe('/tab');
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Rest' })));
+    await expect(result).resolves.toBe('rest');
+    expect(screen.queryByText('Rest')).toBeNull();
+    expect(events.slice(1)).toEqual([
+      ['push', 'state_select', '/tab'],
+      ['pop', 'state_select', '/tab'],
+    ]);
+  });
+
+  it('back closes the top overlay before any page; a dialog that refuses back stays', async () => {
+    await mount('/tab');
+    await step(() => nav.toNamed('/tab/setting'));
+    let dismissed: Promise<unknown> | undefined;
+    await step(() => {
+      dismissed = nav.showDialog('networkless', () => <Text>offline</Text>, INSTANT);
+      nav.showDialog('locked', () => <Text>locked</Text>, { ...INSTANT, backDismissible: false });
+    });
+    expect(nav.handleSystemBack()).toBe(true);
+    expect(nav.topRouteName).toBe('locked');
+    await step(() => nav.close());
+    await step(() => nav.back());
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(nav.pageNames).toEqual(['/tab', '/tab/setting']);
+  });
+});

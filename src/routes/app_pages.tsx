@@ -1,0 +1,141 @@
+import type { ComponentType } from 'react';
+
+import type { RouteMiddleware } from './app_navigator';
+import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
+import { PlaceholderPage } from './placeholder_page';
+
+/** How a page enters: the framework's default durations and curves. */
+export enum Transition {
+  fadeIn = 'fadeIn',
+  downToUp = 'downToUp',
+  rightToLeft = 'rightToLeft',
+}
+
+export interface RouteEntry {
+  /** Own segment, starting with "/". */
+  readonly segment: string;
+  readonly page: ComponentType;
+  readonly transition: Transition;
+  readonly middlewares?: readonly RouteMiddleware[];
+  readonly children?: readonly RouteEntry[];
+}
+
+/** One registered page: its full path and what to build there. */
+export interface FlatRoute {
+  readonly path: string;
+  readonly page: ComponentType;
+  readonly transition: Transition;
+  readonly middlewares: readonly RouteMiddleware[];
+}
+
+// Pages still to be built show their route name until their screens exist.
+const SplashScreenView = PlaceholderPage;
+const LanguagePageView = PlaceholderPage;
+const LanguageSettingPageView = PlaceholderPage;
+const GuidePageView = PlaceholderPage;
+const TabPageView = PlaceholderPage;
+const ResultPageView = PlaceholderPage;
+const InfoDetailPageView = PlaceholderPage;
+const ProfilePageView = PlaceholderPage;
+const TrackPageView = PlaceholderPage;
+const BMIPageView = PlaceholderPage;
+const MeditationPageView = PlaceholderPage;
+const CategoryPageView = PlaceholderPage;
+const SoundsPageView = PlaceholderPage;
+const MeditationPlayPageView = PlaceholderPage;
+const DietPageView = PlaceholderPage;
+const DietDetailPageView = PlaceholderPage;
+const SettingPageView = PlaceholderPage;
+const RecommendationsPageView = PlaceholderPage;
+const ReminderPageView = PlaceholderPage;
+const ReminderEditPageView = PlaceholderPage;
+const WidgetIntroducePageView = PlaceholderPage;
+
+function entry(
+  segment: string,
+  page: ComponentType,
+  transition: Transition,
+  children: readonly RouteEntry[] = [],
+  middlewares: readonly RouteMiddleware[] = [],
+): RouteEntry {
+  return { segment, page, transition, children, middlewares };
+}
+
+let result: RouteEntry | undefined;
+let sound: RouteEntry | undefined;
+let routes: readonly RouteEntry[] | undefined;
+
+/**
+ * The route tree. A child's full path is its parent's path followed by its own
+ * segment, so the same page sits under several parents and screens navigate
+ * relative to where they are.
+ */
+export const AppPages = {
+  /** Shared subtree: the result page with its article child. */
+  get result(): RouteEntry {
+    result ??= entry('/result', ResultPageView, Transition.downToUp, [
+      entry('/infoDetail', InfoDetailPageView, Transition.rightToLeft),
+    ]);
+    return result;
+  },
+
+  /** Shared subtree: a category's sounds with the player below. */
+  get sound(): RouteEntry {
+    sound ??= entry('/sounds', SoundsPageView, Transition.rightToLeft, [
+      entry('/soundPlay', MeditationPlayPageView, Transition.downToUp),
+    ]);
+    return sound;
+  },
+
+  get routes(): readonly RouteEntry[] {
+    routes ??= [
+      entry('/splash', SplashScreenView, Transition.fadeIn),
+      entry('/language', LanguagePageView, Transition.fadeIn, [entry('/guide', GuidePageView, Transition.downToUp)]),
+      entry(
+        '/tab',
+        TabPageView,
+        Transition.fadeIn,
+        [
+          AppPages.result,
+          entry('/profile', ProfilePageView, Transition.downToUp),
+          entry('/track', TrackPageView, Transition.rightToLeft, [
+            AppPages.result,
+            entry('/infoDetail', InfoDetailPageView, Transition.rightToLeft),
+          ]),
+          entry('/bmi', BMIPageView, Transition.rightToLeft),
+          entry('/meditation', MeditationPageView, Transition.rightToLeft, [
+            entry('/category', CategoryPageView, Transition.rightToLeft, [AppPages.sound]),
+            AppPages.sound,
+            entry('/soundPlay', MeditationPlayPageView, Transition.downToUp),
+          ]),
+          entry('/diet', DietPageView, Transition.rightToLeft, [
+            entry('/dietDetail', DietDetailPageView, Transition.rightToLeft),
+          ]),
+          entry('/infoDetail', InfoDetailPageView, Transition.rightToLeft),
+          entry('/setting', SettingPageView, Transition.rightToLeft, [
+            entry('/recommendations', RecommendationsPageView, Transition.rightToLeft),
+            entry('/reminder', ReminderPageView, Transition.rightToLeft, [
+              entry('/edit', ReminderEditPageView, Transition.rightToLeft),
+            ]),
+            entry('/widget', WidgetIntroducePageView, Transition.rightToLeft),
+            entry('/profile', ProfilePageView, Transition.rightToLeft),
+            entry('/language', LanguageSettingPageView, Transition.rightToLeft),
+          ]),
+        ],
+        [new InitialRouteMiddleware()],
+      ),
+    ];
+    return routes;
+  },
+};
+
+/** Every full path of the tree with its page, in registration order (depth first). */
+export function flattenRoutes(entries: readonly RouteEntry[] = AppPages.routes, prefix = ''): FlatRoute[] {
+  const out: FlatRoute[] = [];
+  for (const e of entries) {
+    const path = prefix + e.segment;
+    out.push({ path, page: e.page, transition: e.transition, middlewares: e.middlewares ?? [] });
+    out.push(...flattenRoutes(e.children ?? [], path));
+  }
+  return out;
+}

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { Nav, type AppNavigator, type OverlayEntry } from './app_navigator';
+
+/**
+ * Draws the open sheets and dialogs above the pages, each over its own shade.
+ * Sheets rise from the bottom edge; dialogs fade in at the centre.
+ */
+export const OverlayHost = observer(function OverlayHost({ nav = Nav }: { nav?: AppNavigator }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.handleSystemBack());
+    return () => sub.remove();
+  }, [nav]);
+
+  const overlays = nav.overlays.value;
+  if (!overlays.length) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {overlays.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} nav={nav} />
+      ))}
+    </View>
+  );
+});
+
+const OverlayLayer = observer(function OverlayLayer({ entry, nav }: { entry: OverlayEntry; nav: AppNavigator }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const closing = entry.closing.value;
+
+  useEffect(() => {
+    const duration = closing ? entry.options.exitMs : entry.options.enterMs;
+    if (duration <= 0) {
+      progress.setValue(closing ? 0 : 1);
+      if (closing) nav.removeOverlay(entry.id);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: closing ? 0 : 1,
+      duration,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (closing && finished) nav.removeOverlay(entry.id);
+    });
+    return () => animation.stop();
+  }, [closing, entry, nav, progress]);
+
+  const close = (result?: unknown) => nav.closeOverlay(entry.id, result);
+  const isSheet = entry.kind === 'sheet';
+  const contentStyle = isSheet
+    ? {
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) }],
+      }
+    : { opacity: progress };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      accessibilityViewIsModal
+      testID={entry.name ? `overlay-${entry.name}` : undefined}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor, opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={() => {
+            if (entry.options.barrierDismissible) close();
+          }}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[isSheet ? styles.sheet : styles.dialog, contentStyle]}
+        pointerEvents="box-none">
+        {entry.render(close)}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dialog: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRouteName } from './route_hooks';
+
+/** Stands in for a page that is not built yet: shows the route it was opened as. */
+export function PlaceholderPage() {
+  const name = useRouteName();
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.text}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { fontSize: 18, color: '#282342' },
+});
