@@ -1,0 +1,10 @@
+import { defineMessages } from './message_lookup';
+import type { MessageTable } from './message_table';
+
+/** The Portuguese texts. Not written yet: until then each key shows its English text. */
+export function buildMessages(): MessageTable {
+  return {};
+}
+
+/** The catalog "pt". */
+export const messages = defineMessages('pt', buildMessages);
