@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { toRNColor, type Argb } from '../src/custom_colors';
@@ -44,7 +44,7 @@ export function multiSwitchItemSize(
  */
 export function LibMultiSwitchBlock(props: LibMultiSwitchBlockProps) {
   const { size, count, index, hPadding, vPadding } = props;
-  const item = useRef(multiSwitchItemSize(size, count, hPadding, vPadding)).current;
+  const [item] = useState(() => multiSwitchItemSize(size, count, hPadding, vPadding));
   const pillLeft = useSlide(Math.max(0, index * item.width), 300);
   return (
     <View

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
 import { boxShadowStyle } from '../src/box_shadow';
@@ -31,7 +31,9 @@ export function LibSwitch(props: LibSwitchProps) {
   const { size, padding, value } = props;
   const known = useRef(value);
   // Each build takes over the owner's value, undoing taps the owner ignored.
-  known.current = value;
+  useEffect(() => {
+    known.current = value;
+  });
   const thumb = size.height - 2 * padding;
   const travel = Math.max(0, size.width - 2 * padding - thumb);
   const offset = useSlide(value ? travel : 0, 200);

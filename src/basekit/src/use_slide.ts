@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /**
@@ -7,7 +7,7 @@ import { Animated, Easing } from 'react-native';
  * JS-driven value reads the same on devices, in the browser and in tests.
  */
 export function useSlide(target: number, durationMs: number): Animated.Value {
-  const value = useRef(new Animated.Value(target)).current;
+  const [value] = useState(() => new Animated.Value(target));
   useEffect(() => {
     const animation = Animated.timing(value, {
       toValue: target,
