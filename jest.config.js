@@ -22,6 +22,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/server'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '**/*.test.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  // Articles are Metro assets like the pictures: in tests they become {testUri} like an image.
+  transform: { '^.+\\.md$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js') },
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   clearMocks: true,
