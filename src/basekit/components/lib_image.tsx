@@ -1,0 +1,97 @@
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { assetFor } from '../src/asset_registry';
+import { CustomCacheManager } from '../src/custom_cache_manager';
+import { Logger } from '../src/logger';
+
+const IMAGES = 'lib/assets/images/';
+
+export interface LibImageOptions {
+  /** Where the picture sits in its box; centre when not given. */
+  alignment?: ImageContentPosition;
+  /** How it fills its box; contain when not given. */
+  fit?: ImageContentFit;
+  /** For pictures that carry meaning; decorative ones stay unnamed. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** The asset id behind an image path; one leading "/" is dropped. */
+export function assetImage(path: string): number | undefined {
+  return assetFor(IMAGES + (path.startsWith('/') ? path.slice(1) : path));
+}
+
+function warnMissing(path: string, id: number | undefined): void {
+  if (id === undefined && __DEV__) console.warn(`missing image asset: ${path}`);
+}
+
+export interface LibNetworkImageProps {
+  url: string;
+  width: number;
+  height: number;
+  /** Shown while the picture loads and in place of one that failed. */
+  placeholder: ReactNode;
+}
+
+/** A network picture through the app's image cache, filling its box (cover). */
+export function LibNetworkImage({ url, width, height, placeholder }: LibNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
+  // A new address starts over from the placeholder.
+  const phase = state.url === url ? state.phase : 'loading';
+  const cache = CustomCacheManager.get();
+  return (
+    <View style={{ width, height, overflow: 'hidden' }}>
+      {phase !== 'failed' && (
+        <Image
+          testID="network_image"
+          source={cache.sourceFor(url)}
+          cachePolicy={cache.cachePolicy}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ url, phase: 'loaded' })}
+          onError={(event) => {
+            Logger.addLog('network_image_error', { error: event.error });
+            console.log(`networkImage: ${event.error}`);
+            setState({ url, phase: 'failed' });
+          }}
+        />
+      )}
+      {phase !== 'loaded' && <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
+    </View>
+  );
+}
+
+/** Pictures of the app's assets ("common/icon_heart@2x.png") and of the network. */
+export const LibImage = {
+  img(path: string, width: number, height: number, options: LibImageOptions = {}): ReactElement {
+    const id = assetImage(path);
+    warnMissing(path, id);
+    return (
+      <Image
+        source={id}
+        style={[{ width, height }, options.style]}
+        contentFit={options.fit ?? 'contain'}
+        contentPosition={options.alignment ?? 'center'}
+        accessible={options.accessibilityLabel !== undefined}
+        accessibilityLabel={options.accessibilityLabel}
+        accessibilityRole={options.accessibilityLabel !== undefined ? 'image' : undefined}
+      />
+    );
+  },
+
+  /**
+   * A box's background picture of exactly "lib/assets/images/" + path (no
+   * slash is dropped here): put it first among the box's children.
+   */
+  getDecorationImage(path: string): ReactElement {
+    const id = assetFor(IMAGES + path);
+    warnMissing(path, id);
+    return <Image source={id} contentFit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />;
+  },
+
+  networkImage(url: string, width: number, height: number, placeholder: ReactNode): ReactElement {
+    return <LibNetworkImage url={url} width={width} height={height} placeholder={placeholder} />;
+  },
+};
