@@ -124,16 +124,25 @@ export class Locale implements LocaleSubtags {
     return new Locale(subtags.languageCode, subtags.countryCode, subtags.scriptCode);
   }
 
+  /** A language subtag by its current code ("iw" is "he"); others unchanged. */
+  static currentLanguageCode(code: string): string {
+    return deprecatedLanguages[code] ?? code;
+  }
+
+  /** A region subtag by its current code ("DD" is "DE"); others unchanged. */
+  static currentCountryCode(code: string): string {
+    return deprecatedRegions[code] ?? code;
+  }
+
   /** Language subtag, deprecated codes replaced ("iw" reads "he"). */
   get languageCode(): string {
-    return deprecatedLanguages[this.rawLanguageCode] ?? this.rawLanguageCode;
+    return Locale.currentLanguageCode(this.rawLanguageCode);
   }
 
   /** Country subtag, deprecated regions replaced ("DD" reads "DE"); may be "" or undefined. */
   get countryCode(): string | undefined {
     const code = this.rawCountryCode;
-    if (code === undefined) return undefined;
-    return deprecatedRegions[code] ?? code;
+    return code === undefined ? undefined : Locale.currentCountryCode(code);
   }
 
   /** Language, then script and country where present and not empty, joined by "_" ("zh_Hant_TW"). */

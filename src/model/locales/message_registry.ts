@@ -20,8 +20,8 @@ let cachedCatalog: MessageLookup | undefined;
 function catalogFor(localeName: string): MessageLookup | undefined {
   if (localeName === cachedLocale) return cachedCatalog;
   const registry = catalogs;
-  const verified =
-    registry === undefined ? localeName : (LocaleNames.verified(localeName, (name) => registry.has(name)) ?? localeName);
+  let verified = localeName;
+  if (registry !== undefined) verified = LocaleNames.verified(localeName, (name) => registry.has(name)) ?? localeName;
   cachedLocale = localeName;
   cachedCatalog = registry?.get(verified);
   return cachedCatalog;
