@@ -81,5 +81,5 @@ const OverlayLayer = observer(function OverlayLayer({ entry, nav }: { entry: Ove
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  dialog: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  dialog: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
