@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
+import { SplashScreenView } from '../views/splash/splash_screen_view';
 
 /** How a page enters: the framework's default durations and curves. */
 export enum Transition {
@@ -29,7 +30,6 @@ export interface FlatRoute {
 }
 
 // Pages still to be built show their route name until their screens exist.
-const SplashScreenView = PlaceholderPage;
 const LanguagePageView = PlaceholderPage;
 const LanguageSettingPageView = PlaceholderPage;
 const GuidePageView = PlaceholderPage;

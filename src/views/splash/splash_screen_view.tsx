@@ -1,0 +1,202 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { AppState, initCompleter } from '../../app_state';
+import { alphaOf, CustomColors, toRNColor, withAlpha, type Argb } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { useInitializeUI } from '../../basekit/src/initialize_ui';
+import { Logger } from '../../basekit/src/logger';
+import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { copyTextStyle, resolveTextStyle, type AppTextStyle } from '../../basekit/src/text_style';
+import { watch } from '../../basekit/src/rx';
+import { UserController } from '../../controller/user_controller';
+import { S } from '../../model/locales/s';
+import { defaultRecentRecord, type RecentRecord } from '../../model/recent_record';
+import { LaunchImage } from '../../platform/launch_image/launch_image';
+import { Nav } from '../../routes/app_navigator';
+import { TrackType } from '../../view_model/track_type';
+import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { BackdropBlur } from './backdrop_blur';
+import { formatSplashDate } from './splash_date';
+import { SplashProgressAnimation } from './splash_progress_animation';
+
+/** Length of the countdown, milliseconds. */
+export const SPLASH_COUNTDOWN_MS = 5000;
+
+const MAIN_TEXT: Argb = 0xff282342;
+
+/**
+ * The first route, "/splash": today's date, the last saved summary and a bar
+ * that fills over five seconds from the start of the start-up initialisation.
+ * It leaves once the bar is full and the initialisation has finished, by
+ * replacing the whole stack with "/tab" (a first run is redirected from there
+ * to the language page). It has no controls.
+ */
+export const SplashScreenView = observer(function SplashScreenView() {
+  useInitializeUI();
+  const [user] = useState(() => Get.find(UserController));
+  const [controller] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    // The launch image stays until this screen has its first frame.
+    LaunchImage.remove();
+
+    let started = false;
+    let disposed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let animation: Animated.CompositeAnimation | undefined;
+
+    const splashClose = async () => {
+      await initCompleter().future;
+      if (disposed) return;
+      controller.setValue(1);
+      Nav.offAllNamed('/tab');
+    };
+
+    const startSplash = () => {
+      // The flag turns true once per process; this keeps a remount from counting twice.
+      if (started) return;
+      started = true;
+      animation = Animated.timing(controller, {
+        toValue: 1,
+        duration: SPLASH_COUNTDOWN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+      animation.start();
+      timer = setTimeout(() => {
+        Logger.addLog('splash_skip');
+        void splashClose();
+      }, SPLASH_COUNTDOWN_MS);
+    };
+
+    if (user.initStarted.value) startSplash();
+    const worker = watch(user.initStarted, (value) => {
+      if (value) startSplash();
+    });
+    return () => {
+      disposed = true;
+      worker();
+      if (timer !== undefined) clearTimeout(timer);
+      animation?.stop();
+    };
+  }, [controller, user]);
+
+  const summary = user.recentRecord.value ?? defaultRecentRecord(new Date(AppState.appStartMillis));
+  // Only kind names are ever stored; anything else shows as heart rate.
+  const type = TrackTypeExt.fromNameIgnoringCase(summary.type) ?? TrackType.heartRate;
+  const [bgTop, bgBottom] = TrackTypeExt.splashBg(type);
+
+  return (
+    <View style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, overflow: 'hidden' }}>
+      <LinearGradient colors={[toRNColor(bgTop), toRNColor(bgBottom)]} style={StyleSheet.absoluteFill} />
+      <DateBlock languageCode={user.languageCode.value} />
+      <SplashCircle type={type} />
+      <RecordCard summary={summary} type={type} controller={controller} />
+    </View>
+  );
+});
+
+function dinStyle(patch: AppTextStyle): AppTextStyle {
+  return copyTextStyle(MediaContext.customNumTextStyle, { family: 'DIN', color: MAIN_TEXT, ...patch });
+}
+
+function DateBlock({ languageCode }: { languageCode: string }) {
+  const today = new Date();
+  return (
+    <View testID="splash_date" style={{ position: 'absolute', left: rpx(40), bottom: rpx(1134), alignItems: 'flex-start' }}>
+      <Text style={resolveTextStyle(dinStyle({ fontSize: rpx(188), height: 1.0 }))}>
+        {formatSplashDate(today, 'd', languageCode)}
+      </Text>
+      <Text style={[resolveTextStyle(dinStyle({ fontWeight: 700, fontSize: rpx(56), height: 1.0 })), { marginLeft: rpx(8) }]}>
+        {formatSplashDate(today, 'MMMM', languageCode)}
+      </Text>
+      <View style={{ height: rpx(12) }} />
+      <Text
+        style={[
+          resolveTextStyle(dinStyle({ fontWeight: 500, fontSize: rpx(36), height: 44 / 36 })),
+          { marginLeft: rpx(8) },
+        ]}
+      >
+        {formatSplashDate(today, 'EEEE', languageCode)}
+      </Text>
+    </View>
+  );
+}
+
+function stop(offset: string, argb: Argb): ReactElement {
+  return <Stop offset={offset} stopColor={toRNColor(withAlpha(argb, 255))} stopOpacity={alphaOf(argb) / 255} />;
+}
+
+function SplashCircle({ type }: { type: TrackType }) {
+  const size = rpx(510);
+  const [inner, outer] = TrackTypeExt.splashCircle(type);
+  // Centre at alignment (0.25, 0) of the box, radius 0.6 of its side.
+  return (
+    <View style={{ position: 'absolute', left: rpx(120), bottom: rpx(528), width: size, height: size }} pointerEvents="none">
+      <Svg width={size} height={size}>
+        <Defs>
+          <RadialGradient id="splash_circle" cx={size * 0.625} cy={size / 2} r={size * 0.6} gradientUnits="userSpaceOnUse">
+            {stop('0', inner)}
+            {stop('1', outer)}
+          </RadialGradient>
+        </Defs>
+        <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#splash_circle)" />
+      </Svg>
+    </View>
+  );
+}
+
+interface RecordCardProps {
+  summary: RecentRecord;
+  type: TrackType;
+  controller: Animated.Value;
+}
+
+const RecordCard = observer(function RecordCard({ summary, type, controller }: RecordCardProps) {
+  const s = S.current;
+  return (
+    <BackdropBlur
+      sigma={15}
+      style={{ position: 'absolute', left: 0, bottom: 0, width: MediaContext.screenWidth, height: rpx(782) }}
+    >
+      <LinearGradient colors={[toRNColor(0x0dfff9f1), toRNColor(0x00fff9f1)]} style={StyleSheet.absoluteFill} />
+      <View testID="splash_card" style={{ paddingHorizontal: rpx(40), alignItems: 'flex-start' }}>
+        <View style={{ height: rpx(210) }} />
+        {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(48), rpx(56), { color: MAIN_TEXT })}
+        {summary.desc !== '--' ? (
+          TextExt.sizeWithMedium(s.last_record, rpx(32), CustomColors.contentText, rpx(40))
+        ) : (
+          <View style={{ height: rpx(40) }} />
+        )}
+        <View style={{ height: rpx(126) }} />
+        <RecordRow summary={summary} type={type} />
+        <View style={{ height: rpx(136) }} />
+        <SplashProgressAnimation controller={controller} type={type} />
+      </View>
+    </BackdropBlur>
+  );
+});
+
+function RecordRow({ summary, type }: { summary: RecentRecord; type: TrackType }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+      <View style={{ alignItems: 'flex-start' }}>
+        {TextExt.sizeWithBold(summary.valueText, rpx(48), rpx(56), { color: MAIN_TEXT })}
+        <View style={{ height: rpx(8) }} />
+        {TextExt.sizeWithMedium(TrackTypeExt.unit(type), rpx(28), MAIN_TEXT, rpx(36))}
+      </View>
+      <View style={{ width: rpx(60) }} />
+      <View style={{ width: rpx(2), height: rpx(88), marginTop: rpx(8), backgroundColor: toRNColor(CustomColors.mainText25) }} />
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        {TextExt.sizeWithBold(summary.desc, rpx(40), rpx(48), { color: MAIN_TEXT, ta: 'right' })}
+        <View style={{ height: rpx(12) }} />
+        {TextExt.sizeWithSemibold(summary.timeText, rpx(24), 0xa6000000, rpx(32), { ta: 'right' })}
+      </View>
+    </View>
+  );
+}
