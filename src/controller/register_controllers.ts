@@ -1,8 +1,10 @@
 import { Get } from '../basekit/src/get';
 import { DietController } from './diet_controller';
+import { GuideController } from './guide_controller';
 import { MeditationController } from './meditation_controller';
 import { OxygenController } from './oxygen_controller';
 import { PressureController } from './pressure_controller';
+import { TabPageController } from './tab_page_controller';
 import { RecordController } from './record_controller';
 import { TrackController } from './track_controller';
 
@@ -16,10 +18,12 @@ import { TrackController } from './track_controller';
  * pressure, SpO2, track, tab.
  */
 export function registerControllers(): void {
+  Get.put(new GuideController());
   Get.put(new DietController());
   Get.put(new RecordController());
   Get.put(new MeditationController());
   Get.put(new PressureController());
   Get.put(new OxygenController());
   Get.put(new TrackController());
+  Get.put(new TabPageController());
 }
