@@ -120,11 +120,21 @@ function pixelSize(d) {
   return [Math.round(d.size[0] * scale), Math.round(d.size[1] * scale)];
 }
 
+// Pictures carry only numerals as text (chart axes, countdown digits); the
+// app's own fonts are shipped in node_modules, so rendering never depends on
+// what fonts the machine has.
+const FONT_FILES = [
+  'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  'node_modules/@expo-google-fonts/lato/900Black/Lato_900Black.ttf',
+  'node_modules/@expo-google-fonts/barlow/600SemiBold/Barlow_600SemiBold.ttf',
+  'node_modules/@expo-google-fonts/barlow/700Bold/Barlow_700Bold.ttf',
+].map((f) => path.join(ROOT, f));
+
 function render(svgText, widthPx, background) {
   const r = new Resvg(svgText, {
     fitTo: { mode: 'width', value: widthPx },
     background,
-    font: { loadSystemFonts: false },
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: 'Lato' },
     shapeRendering: 2,
   });
   return r.render();

@@ -1,6 +1,6 @@
 // Small icons of the shared kit: navigation arrows, the heart of HeartView,
 // the button sweep.
-import { C, svg, linear, path, circle, g, stroke, heartPath, uid, rect } from '../kit/svg.mjs';
+import { C, svg, linear, path, circle, g, stroke, heartPath, uid } from '../kit/svg.mjs';
 
 function heartIcon(size) {
   const fill = uid('hf');
@@ -118,12 +118,16 @@ export default [
     path: 'lib/assets/images/common/nav_icon_setting@2x.png',
     size: [64, 64],
     svg: (() => {
-      // Gear of eight rounded teeth around a ring.
-      const teeth = [];
-      for (let i = 0; i < 8; i++) {
-        teeth.push(rect(28.5, 11, 7, 10, 2.4, { fill: C.navy, transform: `rotate(${i * 45} 32 32)` }));
+      // Outline gear: eight rounded teeth on one closed path, a ring for the hub.
+      const pts = [];
+      const teeth = 8;
+      for (let i = 0; i < teeth; i++) {
+        const a0 = (i / teeth) * Math.PI * 2;
+        const step = (Math.PI * 2) / teeth;
+        const at = (a, r) => `${(32 + r * Math.sin(a)).toFixed(2)} ${(32 - r * Math.cos(a)).toFixed(2)}`;
+        pts.push(at(a0 - step * 0.32, 17.5), at(a0 - step * 0.2, 23), at(a0 + step * 0.2, 23), at(a0 + step * 0.32, 17.5));
       }
-      return svg(64, 64, g(teeth.join('')) + circle(32, 32, 14, stroke(C.navy, 5.5)) + circle(32, 32, 4.5, { fill: C.navy }));
+      return svg(64, 64, path(`M${pts.join(' L')} Z`, stroke(C.navy, 4.2)) + circle(32, 32, 6.5, stroke(C.navy, 4.2)));
     })(),
     role: 'settings gear',
     usedIn: 'home screen app bar',
