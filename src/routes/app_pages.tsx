@@ -4,6 +4,7 @@ import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
+import { TabPageView } from '../views/tab/tab_page_view';
 
 /** How a page enters: the framework's default durations and curves. */
 export enum Transition {
@@ -33,7 +34,6 @@ export interface FlatRoute {
 const LanguagePageView = PlaceholderPage;
 const LanguageSettingPageView = PlaceholderPage;
 const GuidePageView = PlaceholderPage;
-const TabPageView = PlaceholderPage;
 const ResultPageView = PlaceholderPage;
 const InfoDetailPageView = PlaceholderPage;
 const ProfilePageView = PlaceholderPage;

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/**
+ * The three pages of the tab screen and the measurement switch it turns off.
+ * Each page's owner replaces its entry here with the real page once it
+ * exists (`statistics: StatisticsPageView`, `home: HomePageView`,
+ * `info: InfoPageView`), and the measurement's owner replaces
+ * `findMeasureController` with `() => Get.maybeFind(MeasureController)`.
+ * Until then a page shows its key.
+ */
+
+/** What the tab page needs of the measurement controller. */
+export interface MeasureToggle {
+  /** Off stops the detector and resets the measurement state, running or not. */
+  toggle(on: boolean): unknown;
+}
+
+function placeholder(key: string): ComponentType {
+  function TabPagePlaceholder() {
+    return (
+      <View style={styles.page}>
+        <Text accessibilityRole="header" style={styles.text}>
+          {key}
+        </Text>
+      </View>
+    );
+  }
+  TabPagePlaceholder.displayName = `TabPagePlaceholder(${key})`;
+  return TabPagePlaceholder;
+}
+
+export const TabPages: {
+  statistics: ComponentType;
+  home: ComponentType;
+  info: ComponentType;
+  findMeasureController: () => MeasureToggle | undefined;
+} = {
+  statistics: placeholder('statistics'),
+  home: placeholder('home'),
+  info: placeholder('info'),
+  findMeasureController: () => undefined,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { fontSize: 18, color: '#282342' },
+});
