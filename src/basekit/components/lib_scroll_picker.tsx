@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { EdgeInsets } from '../src/edge_insets';
 import {
   itemAppearance,
   leadingInset,
@@ -21,13 +22,6 @@ import {
 } from './scroll_picker_logic';
 
 export { SelectedItemAnchor } from './scroll_picker_logic';
-
-export interface EdgeInsets {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
 
 export interface LibScrollPickerProps {
   anchor?: SelectedItemAnchor;
