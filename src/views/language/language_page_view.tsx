@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibImage } from '../../basekit/components/lib_image';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { UserController } from '../../controller/user_controller';
+import { S } from '../../model/locales/s';
+import { AppRestart } from '../../platform/app_restart/app_restart';
+import { Nav } from '../../routes/app_navigator';
+import { GetExtension } from '../../routes/get_extension';
+
+/** The languages offered, in this order: label (the same in every language), flag name, code. */
+export const LANGUAGE_ROWS: readonly (readonly [label: string, flag: string, code: string])[] = [
+  ['English', 'united', 'en'],
+  ['简体中文', 'china', 'zh'],
+  ['Português', 'portugal', 'pt'],
+  ['español', 'spain', 'es'],
+  ['Deutsch', 'germany', 'de'],
+  ['Italiano', 'italy', 'it'],
+  ['日本語', 'japan', 'ja'],
+];
+
+const MAIN_TEXT = 0xff282342;
+const ACTIVE = 0xff6c7ef4;
+
+export interface LanguagePageViewProps {
+  /** "/language" of the first run (leads on to the guide), not the settings form (restarts the app). */
+  isFirstRun?: boolean;
+}
+
+/**
+ * The language choice. A tap on a row switches the texts at once; "Done"
+ * stores the choice. The first-run form then opens the guide; the settings
+ * form restarts the app, whose new process builds everything in the stored
+ * language.
+ */
+export const LanguagePageView = observer(function LanguagePageView({ isFirstRun = true }: LanguagePageViewProps) {
+  const [user] = useState(() => Get.find(UserController));
+  const [selectedCode, setSelectedCode] = useState(() => user.languageCode.value);
+  const s = S.current;
+
+  const select = async (code: string) => {
+    await S.load({ languageCode: code });
+    setSelectedCode(code);
+  };
+
+  const done = async () => {
+    await S.load({ languageCode: selectedCode });
+    await user.setLanguage(selectedCode);
+    if (isFirstRun) GetExtension.toNamedWithPrefix('/guide');
+    else await AppRestart.restart();
+  };
+
+  const heading = TextExt.sizeWithHeavy(s.language_header, rpx(44), MAIN_TEXT, rpx(52));
+  const left = isFirstRun ? (
+    // No route lies below the first-run page, so going back does nothing there.
+    <Pressable accessibilityRole="header" onPress={() => Nav.back()}>
+      {heading}
+    </Pressable>
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.language_header}
+      onPress={() => Nav.back()}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
+      {LibImage.img('common/icon_arrow_left_black@2x.png', rpx(48), rpx(48))}
+      <View style={{ width: rpx(24) }} />
+      {heading}
+    </Pressable>
+  );
+  const right = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void done()}
+      style={{
+        paddingHorizontal: rpx(36),
+        paddingVertical: rpx(16),
+        borderRadius: rpx(100),
+        backgroundColor: toRNColor(ACTIVE),
+      }}
+    >
+      {TextExt.sizeWithHeavy(s.language_done, rpx(28), 0xffffffff, rpx(32))}
+    </Pressable>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <LibAppBar title="" leftPadding={rpx(32)} leftWidget={left} rightWidget={right} />
+      <ScrollView style={{ flex: 1 }}>
+        {LANGUAGE_ROWS.map(([label, flag, code]) => (
+          <LanguageRow key={code} label={label} flag={flag} marked={code === selectedCode} onTap={() => void select(code)} />
+        ))}
+        <View style={{ height: rpx(30) }} />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The settings form, /tab/setting/language. */
+export function LanguageSettingPageView() {
+  return <LanguagePageView isFirstRun={false} />;
+}
+
+interface LanguageRowProps {
+  label: string;
+  flag: string;
+  marked: boolean;
+  onTap: () => void;
+}
+
+function LanguageRow({ label, flag, marked, onTap }: LanguageRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{
+        marginHorizontal: rpx(40),
+        marginTop: rpx(30),
+        width: rpx(670),
+        height: rpx(120),
+        borderRadius: rpx(28),
+        backgroundColor: toRNColor(marked ? 0xfff5f7fe : 0xffffffff),
+        // An outline is drawn outside the box and takes no room, so a marked
+        // row's thicker edge does not shift the rows below it.
+        outlineStyle: 'solid',
+        outlineWidth: marked ? rpx(4) : rpx(3),
+        outlineColor: toRNColor(marked ? ACTIVE : CustomColors.activeColor15),
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <View style={{ width: rpx(40) }} />
+      <View style={{ width: rpx(72), height: rpx(54), borderRadius: rpx(8), overflow: 'hidden' }}>
+        {LibImage.img(`language/${flag}.png`, rpx(72), rpx(54))}
+      </View>
+      <View style={{ width: rpx(28) }} />
+      {TextExt.sizeWithBold(label, rpx(32), rpx(44), { color: marked ? ACTIVE : MAIN_TEXT })}
+      <View style={{ flex: 1 }} />
+      {LibImage.img(`purchase/icon_choice${marked ? '_active' : ''}@2x.png`, rpx(56), rpx(56))}
+      <View style={{ width: rpx(40) }} />
+    </Pressable>
+  );
+}
