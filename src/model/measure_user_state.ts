@@ -1,3 +1,5 @@
+import { S } from './locales/s';
+
 /**
  * Activity state of a heart-rate result. Stored by name ("normal", "rest",
  * "active"), so the member values are their names; the declaration order is
@@ -19,3 +21,17 @@ export const MeasureUserStateValues: readonly MeasureUserState[] = [
 export function measureUserStateFromName(name: string | null | undefined): MeasureUserState | undefined {
   return MeasureUserStateValues.find((state) => state === name);
 }
+
+/** Texts of the activity states in the current language. */
+export const MeasureUserStateEx = {
+  localString(state: MeasureUserState): string {
+    switch (state) {
+      case MeasureUserState.rest:
+        return S.current.rest;
+      case MeasureUserState.active:
+        return S.current.active;
+      default:
+        return S.current.normal;
+    }
+  },
+};
