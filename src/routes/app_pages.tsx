@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
+import { GuidePageView } from '../views/guide/guide_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
@@ -32,7 +33,6 @@ export interface FlatRoute {
 }
 
 // Pages still to be built show their route name until their screens exist.
-const GuidePageView = PlaceholderPage;
 const ResultPageView = PlaceholderPage;
 const InfoDetailPageView = PlaceholderPage;
 const ProfilePageView = PlaceholderPage;

@@ -1,0 +1,38 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { LibImage } from '../../basekit/components/lib_image';
+import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { S } from '../../model/locales/s';
+
+const TEXT_COLOR = 0xd9282342;
+
+/** Title and body of each page, in the language in effect when the page is made. */
+function guideTexts(): [string, string][] {
+  const s = S.current;
+  return [
+    [s.how_to_measure, s.guide_content],
+    [s.track_your_heart_rate, `${s.analyze_the_results_of_your_measurements} ${s.using_statistical_data}`],
+    [s.enable_notifications, s.guide_notice_hint],
+  ];
+}
+
+/** One guide page: its animated picture, title and body. */
+export function GuideSubView({ index }: { index: number }) {
+  const [texts] = useState(guideTexts);
+  const [title, body] = texts[index];
+  const imageHeight = MediaContext.isNotch ? 680 : 600;
+  return (
+    <View style={{ width: MediaContext.screenWidth, flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>
+      {/* The pictures are drawn 750 x 680; "cover" fits them to the width and trims a shorter box. */}
+      {LibImage.img(`common/guide_${index + 1}.gif`, rpx(750), rpx(imageHeight), { fit: 'cover' })}
+      <View style={{ height: rpx(50) }} />
+      {TextExt.size(title, rpx(44), TEXT_COLOR, rpx(44) * 1.4, { fw: 800, ta: 'center' })}
+      <View style={{ height: rpx(40) }} />
+      <View style={{ paddingHorizontal: rpx(40), alignSelf: 'stretch' }}>
+        {TextExt.size(body, rpx(32), TEXT_COLOR, rpx(32) * 1.5, { ta: 'center', maxLines: 10 })}
+      </View>
+    </View>
+  );
+}
