@@ -4,6 +4,7 @@ import { GuideController } from './guide_controller';
 import { MeditationController } from './meditation_controller';
 import { OxygenController } from './oxygen_controller';
 import { PressureController } from './pressure_controller';
+import { ProfileController } from './profile_controller';
 import { TabPageController } from './tab_page_controller';
 import { RecordController } from './record_controller';
 import { TrackController } from './track_controller';
@@ -18,6 +19,7 @@ import { TrackController } from './track_controller';
  * pressure, SpO2, track, tab.
  */
 export function registerControllers(): void {
+  Get.put(new ProfileController());
   Get.put(new GuideController());
   Get.put(new DietController());
   Get.put(new RecordController());
