@@ -90,7 +90,7 @@ describe('offline dialog', () => {
   it('closes on a tap on the shade, without opening the settings', async () => {
     await openDialogs(1);
     // The shade comes first in its layer, hidden from screen readers.
-    const [shade] = dialogs()[0].findAll((n) => n.type === 'View' && n.props.accessible === false);
+    const [shade] = dialogs()[0].findAll((n) => String(n.type) === 'View' && n.props.accessible === false);
     expect(shade.props.accessible).toBe(false);
     await act(async () => {
       fireEvent.press(shade);
