@@ -23,7 +23,11 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '**/*.test.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   // Articles are Metro assets like the pictures: in tests they become {testUri} like an image.
-  transform: { '^.+\\.md$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js') },
+  transform: {
+    '^.+\\.md$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+    // The local server's ES modules, loaded by tests that talk to the real server.
+    '^.+\\.mjs$': 'babel-jest',
+  },
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   clearMocks: true,

@@ -1,9 +1,29 @@
 // @ts-check
 // The local server: serves the exported web build and, beside it, the API the
-// app talks to. One origin for both, so the browser needs no cross-origin rules.
+// app talks to (/api), its static content (/content) and the log service the
+// web build reports to (/log). One origin for all, so the browser needs no
+// cross-origin rules.
+//
+// Modes: "production" serves the app only; "demo" and "test" add the /_dev/
+// routes that let a test read the journal of requests and log entries, clear
+// it, and script a route's reply.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { handleApi } from './lib/api.mjs';
+import { Catalogue } from './lib/catalogue.mjs';
+import { HttpError, parseJson, readBody, sendJson } from './lib/http_util.mjs';
+import { Journal, parseOverride } from './lib/journal.mjs';
+import { handleLog, isLogRoute } from './lib/log_ingest.mjs';
+
+// Jest loads this file through Babel as CommonJS, where import.meta is not
+// available but __dirname is.
+// eslint-disable-next-line no-undef
+const SERVER_DIR = typeof __dirname === 'string' ? __dirname : dirname(fileURLToPath(import.meta.url));
+/** The demo content: sounds and pictures made by server/scripts. */
+export const DEFAULT_CONTENT_ROOT = join(SERVER_DIR, 'content');
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -77,12 +97,115 @@ export async function serveStatic(root, req, res) {
 }
 
 /**
- * @param {{ webRoot: string, port?: number, host?: string }} options
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * Serves a content file. The app asks for sounds as ".mp3"; the demo sounds
+ * are WAV loops, so a missing ".mp3" is answered with the ".wav" beside it
+ * (its own content type, which players go by).
+ * @param {string} root
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path the path below /content
  */
-export async function startAppServer({ webRoot, port = 8080, host = '127.0.0.1' }) {
+async function serveContent(root, req, res, path) {
+  const file = safeJoin(root, path);
+  if (!file) {
+    res.writeHead(400).end('bad path');
+    return;
+  }
+  const candidates = file.endsWith('.mp3') ? [file, file.slice(0, -4) + '.wav'] : [file];
+  for (const candidate of candidates) {
+    try {
+      const info = await stat(candidate);
+      if (!info.isFile()) continue;
+      const body = await readFile(candidate);
+      const type = MIME[/** @type {keyof typeof MIME} */ (extname(candidate).toLowerCase())] ?? 'application/octet-stream';
+      res.writeHead(200, {
+        'content-type': type,
+        'content-length': body.length,
+        'cache-control': 'public, max-age=3600',
+        'x-content-type-options': 'nosniff',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    } catch {
+      // Try the next candidate.
+    }
+  }
+  res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+}
+
+/** @typedef {'demo' | 'test' | 'production'} ServerMode */
+
+/**
+ * @param {string | undefined} value
+ * @returns {ServerMode}
+ */
+export function parseMode(value) {
+  if (value === 'demo' || value === 'test' || value === 'production') return value;
+  throw new Error(`unknown server mode "${value}": use demo, test or production`);
+}
+
+/**
+ * Starts the server. Without `mode` it runs in test mode, as the browser
+ * flows need; the command line picks production unless told otherwise.
+ *
+ * @param {{ webRoot: string, port?: number, host?: string, mode?: ServerMode, contentRoot?: string,
+ *   logKeyId?: string, logKeySecret?: string }} options
+ * @returns {Promise<{ url: string, mode: ServerMode, journal: Journal | null, close: () => Promise<void> }>}
+ */
+export async function startAppServer({
+  webRoot,
+  port = 8080,
+  host = '127.0.0.1',
+  mode = 'test',
+  contentRoot = DEFAULT_CONTENT_ROOT,
+  logKeyId = process.env.QUORVIN_LOG_ACCESS_KEY_ID,
+  logKeySecret = process.env.QUORVIN_LOG_ACCESS_KEY_SECRET,
+}) {
+  parseMode(mode);
+  const journal = mode === 'production' ? null : new Journal();
+  let origin = '';
+  const api = {
+    journal,
+    catalogue: new Catalogue(),
+    tokens: new Map(),
+    // Pictures are named by absolute address: on the host the client used, so a
+    // phone on the same network gets addresses it can reach.
+    contentUrl: (/** @type {import('node:http').IncomingMessage} */ req) => {
+      const hostHeader = req.headers.host;
+      const base = typeof hostHeader === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(hostHeader) ? `http://${hostHeader}` : origin;
+      return `${base}/content`;
+    },
+  };
+  const logs = { journal, keys: { keyId: logKeyId, keySecret: logKeySecret } };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (path === '/api' || path.startsWith('/api/')) {
+      await handleApi(api, req, res, path.slice(4) || '/', url.searchParams);
+    } else if (path.startsWith('/content/')) {
+      await serveContent(contentRoot, req, res, path.slice('/content'.length));
+    } else if (isLogRoute(path)) {
+      await handleLog(logs, req, res, path);
+    } else if (path.startsWith('/_dev/')) {
+      if (!journal) throw new HttpError(404, 'not found');
+      await handleDev(journal, req, res, path, url.searchParams);
+    } else {
+      await serveStatic(webRoot, req, res);
+    }
+  }
+
   const server = createServer((req, res) => {
-    serveStatic(webRoot, req, res).catch((error) => {
+    handle(req, res).catch((error) => {
+      if (error instanceof HttpError) {
+        if (!res.headersSent) sendJson(res, error.status, { error: error.message });
+        else res.end();
+        return;
+      }
       console.error('server error', error);
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -94,8 +217,50 @@ export async function startAppServer({ webRoot, port = 8080, host = '127.0.0.1' 
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  origin = `http://${host}:${actualPort}`;
   return {
-    url: `http://${host}:${actualPort}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    url: origin,
+    mode,
+    journal,
+    close: () =>
+      new Promise((ok) => {
+        server.close(() => ok());
+        server.closeAllConnections();
+      }),
   };
+}
+
+/**
+ * The test routes: GET /_dev/journal[?path=], GET /_dev/logs[?name=], POST /_dev/reset, POST /_dev/route.
+ * @param {Journal} journal
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ * @param {URLSearchParams} query
+ */
+async function handleDev(journal, req, res, path, query) {
+  const key = `${req.method} ${path}`;
+  if (key === 'GET /_dev/journal') {
+    const only = query.get('path');
+    sendJson(res, 200, { requests: only === null ? journal.requests : journal.requests.filter((r) => r.path === only) });
+  } else if (key === 'GET /_dev/logs') {
+    const only = query.get('name');
+    sendJson(res, 200, { entries: only === null ? journal.logs : journal.logs.filter((e) => e.name === only) });
+  } else if (key === 'POST /_dev/reset') {
+    await readBody(req, 1024);
+    journal.reset();
+    sendJson(res, 200, { ok: true });
+  } else if (key === 'POST /_dev/route') {
+    const body = parseJson(await readBody(req, 64 * 1024));
+    let override;
+    try {
+      override = parseOverride(body);
+    } catch (error) {
+      throw new HttpError(400, error instanceof Error ? error.message : String(error));
+    }
+    journal.setOverride(override);
+    sendJson(res, 200, { ok: true, override });
+  } else {
+    throw new HttpError(404, 'no such test route');
+  }
 }

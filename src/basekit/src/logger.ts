@@ -85,6 +85,11 @@ export class Logger {
   }
 
   /** Uses `client` in place of the cloud client (tests, or a build without a log service). */
+  static setClient(client: LogClient): void {
+    Logger.client = client;
+  }
+
+  /** The same as `setClient` (kept for existing callers; lint reads `use*` names as hooks, so prefer `setClient`). */
   static useClient(client: LogClient): void {
     Logger.client = client;
   }

@@ -1,0 +1,18 @@
+// @ts-check
+// A small seeded generator (mulberry32): the content scripts draw the same
+// sounds and pictures on every run.
+
+/**
+ * @param {number} seed
+ * @returns {() => number} doubles in [0, 1)
+ */
+export function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
