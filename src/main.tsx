@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { AppState } from './app_state';
+import { loadAppFonts } from './basekit/src/app_fonts';
+import { Get } from './basekit/src/get';
+import { Logger } from './basekit/src/logger';
+import { UserController } from './controller/user_controller';
+import { MyApp } from './my_app';
+import { adServicesRequest, logStoreName } from './my_app_state';
+import { LaunchImage } from './platform/launch_image/launch_image';
+import { Preferences } from './platform/preferences/preferences';
+import { SystemUi } from './platform/system_ui/system_ui';
+
+/** The analytics log of this platform's store. */
+export function initLog(): Promise<void> {
+  return Logger.createLog(logStoreName());
+}
+
+let started: Promise<void> | undefined;
+
+/**
+ * The process entry, up to the point where the root object can be mounted:
+ * the launch image stays up, the launch flags are read, the user state is
+ * loaded (so every later reader finds it), the log is set up.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    AppState.appStartMillis = Date.now();
+    LaunchImage.keep();
+
+    const prefs = await Preferences.getInstance();
+    AppState.isSecondOpen = prefs.getBool('appSecondOpen') ?? false;
+    prefs.setBool('appSecondOpen', true).catch((error: unknown) => console.log('appSecondOpen write failed:', error));
+
+    const user = await new UserController().initialize();
+    Get.put(user);
+
+    SystemUi.applyAndroidStyle();
+
+    await initLog();
+
+    adServicesRequest().catch((error: unknown) => console.log('attribution request failed:', error));
+
+    // The fonts are the app's own files; a screen drawn before them would jump.
+    await loadAppFonts().catch((error: unknown) => console.log('font load failed:', error));
+  })();
+  return started;
+}
+
+/** Registered as the app's root component: nothing (the launch image) until the entry is through. */
 export function Root() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Heart Rate</Text>
-    </View>
-  );
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    main().then(
+      () => live && setReady(true),
+      (error: unknown) => {
+        // The entry steps guard their own failures; reaching here means the
+        // preferences store itself is broken. Show the app rather than nothing.
+        console.log('start-up entry failed:', error);
+        if (live) setReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <MyApp /> : null;
 }
