@@ -1,3 +1,4 @@
+import { debugPrint } from '../basekit/src/debug_print';
 import { Logger } from '../basekit/src/logger';
 import { Rx } from '../basekit/src/rx';
 import { Profile } from '../model/profile';
@@ -57,7 +58,7 @@ export class ProfileController {
       this.profile.value = loaded;
     } catch (error) {
       // An unreadable profile is as good as none: readers use the defaults.
-      console.log('stored profile unreadable, using the defaults:', String(error));
+      debugPrint('stored profile unreadable, using the defaults:', String(error));
     }
   }
 
@@ -92,7 +93,7 @@ export class ProfileController {
   save(): void {
     const text = JSON.stringify(this.editProfile.value.toJson());
     this.saveProfile(text).catch((error: unknown) => {
-      console.log('profile save failed:', String(error));
+      debugPrint('profile save failed:', String(error));
     });
     Logger.addLog('user_profile', { value: text });
     this.profile.value.copyFrom(this.editProfile.value);
@@ -110,7 +111,7 @@ export class ProfileController {
     try {
       await prefs.setBool(ProfilePrefKeys.userFirstProfile, true);
     } catch (error) {
-      console.log('userFirstProfile write failed:', String(error));
+      debugPrint('userFirstProfile write failed:', String(error));
     }
     return first;
   }

@@ -1,6 +1,7 @@
 import { Get } from '../basekit/src/get';
 import { DietController } from './diet_controller';
 import { GuideController } from './guide_controller';
+import { MeasureController } from './measure_controller';
 import { MeditationController } from './meditation_controller';
 import { OxygenController } from './oxygen_controller';
 import { PressureController } from './pressure_controller';
@@ -20,6 +21,7 @@ import { TrackController } from './track_controller';
  */
 export function registerControllers(): void {
   Get.put(new ProfileController());
+  Get.put(new MeasureController());
   Get.put(new GuideController());
   Get.put(new DietController());
   Get.put(new RecordController());
