@@ -1,0 +1,575 @@
+import { Mutex } from 'async-mutex';
+
+import { globalCooperator, type Cooperator } from './cooperator';
+import { DatabaseExportStat } from './database_export_stat';
+import type { DatabaseOpenHelper } from './database_factory';
+import { DatabaseMode, type DatabaseOpenOptions } from './database_mode';
+import { DatabaseException, FormatError, isLedgerdbException, StateError } from './errors';
+import type { FsDatabaseStorage } from './fs_database_storage';
+import { decodeRecordLineStringSync, encodeRecordMapSync } from './line_codec';
+import { Meta } from './meta';
+import { isMapRecord, recordFromDatabaseRowMap, toDatabaseRowMap, type ImmutableLedgerdbRecord, type TxnRecord } from './record';
+import { LedgerdbStoreRef, mainStoreName, type DatabaseClient } from './refs';
+import { LedgerdbStore } from './store';
+import { textOf } from './text_form';
+import { LedgerdbTransaction } from './transaction';
+import { isPlainMap } from './value_kinds';
+
+const noLongerActive =
+  'The transaction is no longer active. Make sure you (a)wait all pending operations in your transaction block';
+
+/** A storage step waiting for the open lock, with its outcome once run. */
+class PendingOperation {
+  done = false;
+  failure: { error: unknown } | undefined;
+
+  constructor(readonly run: () => Promise<void>) {}
+}
+
+/** The line of a record line map; a value that cannot be written is reported with its line and passed on. */
+function encodeLine(map: Record<string, unknown>): string {
+  try {
+    return encodeRecordMapSync(map);
+  } catch (error) {
+    console.log(textOf(map));
+    console.log(String(error));
+    console.log((error as Error)?.stack ?? '');
+    throw error;
+  }
+}
+
+interface ImportResult {
+  meta: Meta | undefined;
+  corrupted: boolean;
+}
+
+/**
+ * An open database: named stores in memory, one file of JSON lines below.
+ * Transactions run one at a time and commit in memory in one synchronous
+ * step; their lines are appended afterwards, in commit order, under the open
+ * lock, while the next transaction may already run.
+ */
+export class LedgerdbDatabase implements DatabaseClient {
+  /** Guards the open steps, every storage write after a commit, and compaction. */
+  readonly openLock = new Mutex();
+  /** Lets one transaction run at a time. */
+  readonly transactionLock = new Mutex();
+  readonly cooperator: Cooperator = globalCooperator();
+  exportStat = new DatabaseExportStat();
+  meta: Meta | undefined;
+  opened = false;
+  closed = false;
+  /** True while the file is being imported. */
+  importing = false;
+  currentTransaction: LedgerdbTransaction | undefined;
+  private transactionCounter = 0;
+  private readonly droppedStoreNames = new Set<string>();
+  private versionChanged = false;
+  private metaToWrite: Meta | undefined;
+  private openTransaction: LedgerdbTransaction | undefined;
+  private readonly stores = new Map<string, LedgerdbStore>();
+  private mainStore: LedgerdbStore | undefined;
+  private readonly pendingOperations: PendingOperation[] = [];
+  /**
+   * Set when an append failed part way or a compaction failed: the file may
+   * lack lines, end mid-line or be missing, so the next storage step rewrites
+   * it from memory instead of appending to it.
+   */
+  private needsRewrite = false;
+
+  constructor(
+    public openHelper: DatabaseOpenHelper,
+    readonly storage: FsDatabaseStorage,
+  ) {}
+
+  get path(): string {
+    return this.storage.path;
+  }
+
+  get ledgerdbDatabase(): LedgerdbDatabase {
+    return this;
+  }
+
+  /** The open-time transaction while the version step runs, else none. */
+  get ledgerdbTransaction(): LedgerdbTransaction | undefined {
+    return this.openTransaction;
+  }
+
+  // ---------------------------------------------------------------- stores
+
+  /** The store of that name, created when missing; fails once the database is closed. */
+  getLedgerdbStore(ref: LedgerdbStoreRef): LedgerdbStore {
+    if (this.closed) throw new DatabaseException(DatabaseException.errDatabaseClosed, 'database is closed');
+    return this.findStore(ref.name) ?? this.addStore(ref);
+  }
+
+  findStore(name: string): LedgerdbStore | undefined {
+    return this.stores.get(name);
+  }
+
+  private addStore(ref: LedgerdbStoreRef): LedgerdbStore {
+    const store = new LedgerdbStore(this, ref);
+    this.stores.set(ref.name, store);
+    if (ref.name === mainStoreName) this.mainStore = store;
+    return store;
+  }
+
+  private storeNamed(name: string): LedgerdbStore {
+    return this.stores.get(name) ?? this.addStore(name === mainStoreName ? LedgerdbStoreRef.main : new LedgerdbStoreRef(name));
+  }
+
+  private checkMainStore(): LedgerdbStore {
+    this.mainStore ??= this.storeNamed(mainStoreName);
+    return this.mainStore;
+  }
+
+  /** A list copy of the stores in creation order (the main store first). */
+  getCurrentStores(): LedgerdbStore[] {
+    return [...this.stores.values()];
+  }
+
+  // ------------------------------------------------------------------ open
+
+  /** Opens the database (once); a failure closes it and reaches the caller. */
+  async open(options: DatabaseOpenOptions = {}): Promise<this> {
+    if (this.opened) return this;
+    const mode = this.openHelper.mode;
+    await this.openLock.runExclusive(async () => {
+      try {
+        await this.openSteps(mode, options.version);
+      } catch (error) {
+        this.lockedClose();
+        throw error;
+      }
+    });
+    await this.flush();
+    return this;
+  }
+
+  private async openSteps(mode: DatabaseMode, requestedVersion: number | undefined): Promise<void> {
+    this.closed = false;
+    const storage = this.storage;
+    if (mode.equals(DatabaseMode.existing)) {
+      if (!(await storage.find())) {
+        throw new DatabaseException(DatabaseException.errNotFound, `Database (open existing only) ${this.path} not found`);
+      }
+      this.openHelper.mode = DatabaseMode.neverFails;
+    } else if (mode.equals(DatabaseMode.empty)) {
+      await storage.delete();
+      this.openHelper.mode = DatabaseMode.neverFails;
+      await storage.createEmpty();
+    } else {
+      await storage.findOrCreate();
+    }
+
+    let corrupted = false;
+    let result: ImportResult;
+    try {
+      result = await this.importLines(storage.readLines(), true, mode);
+    } catch {
+      corrupted = true;
+      result = await this.importLines(storage.readSafeLines(), false, mode);
+    }
+    corrupted ||= result.corrupted;
+
+    if (corrupted && result.meta === undefined) {
+      // Not a file of ours: start again from an empty one (not from a stale twin).
+      await storage.delete();
+      await storage.createEmpty();
+      this.exportStat = new DatabaseExportStat();
+    } else {
+      this.meta = result.meta;
+      if (this.meta !== undefined && (corrupted || this.exportStat.needsCompaction)) await this.txnCompact();
+    }
+    await this.openDone(result.meta, requestedVersion);
+  }
+
+  private clearBeforeImport(): void {
+    this.exportStat = new DatabaseExportStat();
+    this.meta = undefined;
+    this.mainStore = undefined;
+    this.stores.clear();
+    this.checkMainStore();
+  }
+
+  /**
+   * Reads every line into the stores. The first line must be a meta line;
+   * each later line is a record line, a meta line replacing the earlier one,
+   * or damage. In mode neverFails damage marks the import corrupted and, with
+   * safe mode on, the line is skipped; otherwise it fails the import.
+   */
+  private async importLines(
+    batches: AsyncIterable<string[]>,
+    safeMode: boolean,
+    mode: DatabaseMode,
+  ): Promise<ImportResult> {
+    const neverFails = mode.equals(DatabaseMode.neverFails);
+    const co = this.cooperator;
+    const stat = () => this.exportStat;
+    let meta: Meta | undefined;
+    let corrupted = false;
+    let first = true;
+    // A damaged line: skipped in neverFails with safe mode on, fatal otherwise.
+    const damaged = (error: unknown): void => {
+      if (!neverFails) throw error;
+      corrupted = true;
+      if (!safeMode) throw error;
+    };
+
+    this.importing = true;
+    try {
+      this.clearBeforeImport();
+      batches: for await (const batch of batches) {
+        for (const line of batch) {
+          if (co.tick()) await co.cooperate();
+          stat().lineCount++;
+          if (first) {
+            first = false;
+            meta = this.readFirstLine(line, neverFails);
+            if (meta !== undefined) {
+              this.checkCodecSignature(meta);
+              continue;
+            }
+            if (!neverFails) throw new FormatError('Invalid database format');
+            corrupted = true;
+            break batches;
+          }
+
+          let map: Record<string, unknown>;
+          try {
+            map = decodeRecordLineStringSync(line);
+          } catch (error) {
+            // Valid JSON that is not an object (or is null) would otherwise
+            // make the file unopenable; in neverFails it is one more damaged line.
+            if (!isLedgerdbException(error) && !neverFails) throw error;
+            damaged(error);
+            continue;
+          }
+
+          if (isMapRecord(map)) {
+            try {
+              const record = recordFromDatabaseRowMap(map);
+              if (this.loadRecord(record)) stat().obsoleteLineCount++;
+            } catch (error) {
+              damaged(error);
+            }
+          } else if (Meta.isMapMeta(map)) {
+            let later: Meta;
+            try {
+              later = Meta.fromMap(map);
+            } catch (error) {
+              damaged(error);
+              continue;
+            }
+            this.checkCodecSignature(later);
+            meta = later;
+          } else {
+            damaged(new FormatError('Invalid database format'));
+          }
+        }
+      }
+    } finally {
+      this.importing = false;
+    }
+    return { meta, corrupted };
+  }
+
+  private readFirstLine(line: string, neverFails: boolean): Meta | undefined {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(line);
+    } catch (error) {
+      if (isLedgerdbException(error)) return undefined;
+      throw error;
+    }
+    if (decoded === null) return undefined;
+    if (!isPlainMap(decoded)) {
+      if (neverFails) return undefined;
+      throw new TypeError(`type '${Array.isArray(decoded) ? 'List' : typeof decoded}' is not a subtype of type 'Map?' in type cast`);
+    }
+    if (!Meta.isMapMeta(decoded)) return undefined;
+    try {
+      return Meta.fromMap(decoded);
+    } catch (error) {
+      if (neverFails) return undefined;
+      throw error;
+    }
+  }
+
+  /** No codec is ever configured: a meta line naming one is refused. */
+  private checkCodecSignature(meta: Meta): void {
+    if (meta.codecSignature !== undefined) {
+      throw new DatabaseException(DatabaseException.errInvalidCodec, 'Invalid codec signature');
+    }
+  }
+
+  /** Puts a loaded record into its store; gives whether its key was live (the earlier line is obsolete). */
+  private loadRecord(record: ImmutableLedgerdbRecord): boolean {
+    const store = this.storeNamed(record.storeRef.name);
+    const existed = store.setRecordInMemory(record);
+    store.noteKey(record.key);
+    return existed;
+  }
+
+  private async openDone(foundMeta: Meta | undefined, requestedVersion: number | undefined): Promise<void> {
+    this.checkMainStore();
+    const found = foundMeta ?? new Meta(0, 1);
+    this.meta ??= found;
+    const oldVersion = found.version ?? 0;
+    let newVersion = oldVersion;
+    let change = false;
+    if (oldVersion !== 0) {
+      if (requestedVersion !== undefined && requestedVersion !== oldVersion) {
+        change = true;
+        newVersion = requestedVersion;
+      }
+    } else {
+      newVersion = requestedVersion ?? 1;
+      change = true;
+    }
+    this.opened = true;
+    if (change) {
+      await this.handleVersionChanged(oldVersion, newVersion);
+      this.meta = this.metaToWrite;
+    } else {
+      this.meta = found;
+    }
+  }
+
+  /** Writes the meta line of a new version, in a transaction whose storage step runs before it ends. */
+  private async handleVersionChanged(_oldVersion: number, newVersion: number): Promise<void> {
+    this.versionChanged = true;
+    try {
+      await this.transaction((txn) => {
+        this.openTransaction = txn;
+        this.metaToWrite = new Meta(newVersion, 1);
+        this.openTransaction = undefined;
+      });
+    } finally {
+      this.versionChanged = false;
+    }
+  }
+
+  /** Marks the database closed and makes the factory forget it. */
+  lockedClose(): void {
+    this.opened = false;
+    this.closed = true;
+    this.openHelper.lockedCloseDatabase();
+  }
+
+  /** Waits for pending writes, then closes. The app keeps its database open; tests and tools close. */
+  async close(): Promise<void> {
+    await this.flush();
+    await this.openLock.runExclusive(() => this.lockedClose());
+  }
+
+  /** Waits for the running transaction, then for every queued storage step. */
+  async flush(): Promise<void> {
+    await this.transactionLock.runExclusive(() => undefined);
+    await this.databaseOperation();
+  }
+
+  // ---------------------------------------------------------- transactions
+
+  /**
+   * Runs the action in a transaction of its own and commits what it wrote.
+   * The caller resumes once the transaction's lines, and those of every
+   * transaction queued before it, are written; a failed write rejects it.
+   */
+  async transaction<T>(action: (txn: LedgerdbTransaction) => T | Promise<T>): Promise<T> {
+    if (this.openTransaction !== undefined) return action(this.openTransaction);
+    const metaWrite = this.versionChanged;
+    let operation: PendingOperation | undefined;
+    let failure: { error: unknown } | undefined;
+    let result: T | undefined;
+    await this.transactionLock.runExclusive(async () => {
+      const txn = new LedgerdbTransaction(this, ++this.transactionCounter);
+      this.currentTransaction = txn;
+      try {
+        result = await action(txn);
+        const commit = this.commitInMemory();
+        if (commit.length > 0 || metaWrite) {
+          if (metaWrite) {
+            await this.postTransaction(commit, true);
+          } else {
+            operation = new PendingOperation(() => this.postTransaction(commit, false));
+            this.pendingOperations.push(operation);
+          }
+        }
+      } catch (error) {
+        failure = { error };
+      } finally {
+        this.clearTxnData();
+        txn.markCompleted();
+        this.currentTransaction = undefined;
+      }
+    });
+    await this.databaseOperation();
+    if (failure) throw failure.error;
+    if (operation?.failure) throw operation.failure.error;
+    return result as T;
+  }
+
+  inTransaction<T>(action: (txn: LedgerdbTransaction) => T | Promise<T>): Promise<T> {
+    return this.transaction(action);
+  }
+
+  /** Refuses a transaction that is not the running one. */
+  checkTransaction(txn: LedgerdbTransaction | undefined): void {
+    if (txn !== this.currentTransaction) throw new StateError(noLongerActive);
+  }
+
+  /** The store of a name as a running transaction sees it. */
+  txnGetStore(_txn: LedgerdbTransaction, name: string): LedgerdbStore {
+    if (this.closed) throw new DatabaseException(DatabaseException.errDatabaseClosed, 'database is closed');
+    return this.storeNamed(name);
+  }
+
+  async txnPutRecords(txn: LedgerdbTransaction, records: readonly ImmutableLedgerdbRecord[]): Promise<ImmutableLedgerdbRecord[]> {
+    const stored: ImmutableLedgerdbRecord[] = [];
+    for (const record of records) stored.push(await this.txnGetStore(txn, record.storeRef.name).txnPutRecord(txn, record));
+    return stored;
+  }
+
+  /** After each write inside a transaction: a pause when one is due. */
+  async txnPostWriteAndCooperate(): Promise<void> {
+    const pause = this.cooperator.cooperate();
+    if (pause) await pause;
+  }
+
+  txnUndeleteStore(name: string): void {
+    this.droppedStoreNames.delete(name);
+  }
+
+  private clearTxnData(): void {
+    this.droppedStoreNames.clear();
+    for (const store of this.stores.values()) store.transactionRecords = undefined;
+  }
+
+  /** Applies the transaction's records to the committed records in one synchronous step. */
+  private commitInMemory(): TxnRecord[] {
+    const commit: TxnRecord[] = [];
+    for (const store of this.stores.values()) {
+      const written = store.transactionRecords;
+      if (written !== undefined) for (const record of written.values()) commit.push(record);
+    }
+    const stat = this.exportStat;
+    for (const txnRecord of commit) {
+      if (this.storeNamed(txnRecord.record.storeRef.name).setRecordInMemory(txnRecord.record)) stat.obsoleteLineCount++;
+      stat.lineCount++;
+    }
+    for (const name of this.droppedStoreNames) this.stores.delete(name);
+    return commit;
+  }
+
+  /**
+   * The storage step of a committed transaction: its meta line (version step
+   * only), its record lines, then a compaction when the obsolete share has
+   * grown past the threshold.
+   */
+  private async postTransaction(commit: readonly TxnRecord[], metaWrite: boolean): Promise<void> {
+    if (this.needsRewrite && !metaWrite) {
+      // Memory already holds this transaction: the rewrite writes it too.
+      await this.txnCompact();
+      return;
+    }
+    if (metaWrite) {
+      await this.storage.appendLine(JSON.stringify(this.metaToWrite!.toMap()));
+      this.exportStat.lineCount++;
+    }
+    if (commit.length > 0) await this.storageCommitRecords(commit);
+    if (!this.versionChanged && this.exportStat.needsCompaction) {
+      try {
+        await this.txnCompact();
+      } catch (error) {
+        // This transaction's lines are in the file already; only the rewrite
+        // failed. It may have left the file missing (deleted, twin not yet
+        // renamed): then the next step rewrites rather than appends.
+        console.log(`lazy storage err ${String(error)}`);
+        this.needsRewrite = !(await this.storage.find().catch(() => false));
+      }
+    }
+  }
+
+  private async storageCommitRecords(commit: readonly TxnRecord[]): Promise<void> {
+    const lines: string[] = [];
+    for (const txnRecord of commit) lines.push(encodeLine(toDatabaseRowMap(txnRecord.record)));
+    try {
+      await this.storage.appendLines(lines);
+    } catch (error) {
+      this.needsRewrite = true;
+      throw error;
+    }
+  }
+
+  /** Runs the queued storage steps in order under the open lock; each failure is printed and kept for its caller. */
+  async databaseOperation(): Promise<void> {
+    if (this.pendingOperations.length === 0) return;
+    await this.openLock.runExclusive(async () => {
+      const operations = this.pendingOperations.slice();
+      for (const operation of operations) {
+        try {
+          await operation.run();
+        } catch (error) {
+          operation.failure = { error };
+          console.log(`lazy storage err ${String(error)}`);
+        } finally {
+          operation.done = true;
+          const index = this.pendingOperations.indexOf(operation);
+          if (index >= 0) this.pendingOperations.splice(index, 1);
+        }
+      }
+    });
+  }
+
+  // ------------------------------------------------------------ compaction
+
+  /**
+   * Rewrites the file from memory through the twin: meta line, then one line
+   * per live record (stores in creation order, keys ascending). The twin
+   * replaces the file only once complete, so an interruption at any point
+   * leaves a file the next open can use.
+   */
+  async txnCompact(): Promise<void> {
+    const tmp = this.storage.tmpStorage;
+    const stat = new DatabaseExportStat(0, 0, this.exportStat.compactCount + 1);
+    await tmp.delete();
+    await tmp.findOrCreate();
+    const co = this.cooperator;
+    const lines: string[] = [JSON.stringify(this.meta!.toMap())];
+    stat.lineCount++;
+    for (const store of this.getCurrentStores()) {
+      const records = store.orderedRecords();
+      const storeName = store.name === mainStoreName ? undefined : store.name;
+      for (let i = 0, n = records.length; i < n; i++) {
+        if (co.tick()) await co.cooperate();
+        const record = records[i];
+        const map: Record<string, unknown> =
+          storeName === undefined ? { key: record.key, value: record.rawValue } : { key: record.key, store: storeName, value: record.rawValue };
+        lines.push(encodeLine(map));
+        stat.lineCount++;
+      }
+    }
+    await tmp.appendLines(lines);
+    await this.storage.tmpRecover();
+    this.storage.endsWithLineEnd = true;
+    this.exportStat = stat;
+    this.needsRewrite = false;
+  }
+
+  // ------------------------------------------------------------------ views
+
+  toJson(): Record<string, unknown> {
+    const map: Record<string, unknown> = {
+      path: this.path,
+      version: this.meta?.version,
+      stores: this.getCurrentStores().map((store) => store.toJson()),
+    };
+    map.exportStat = this.exportStat.toJson();
+    return map;
+  }
+
+  toString(): string {
+    return textOf(this.toJson());
+  }
+}
