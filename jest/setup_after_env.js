@@ -7,3 +7,4 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
+jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../config/app_settings';
+import type { FetchLike } from './fetch_like';
 import { stampEntry, type LogClient, type LogEntry } from './log_client';
 import { hmacSha256, sha256, toHex, utf8Bytes } from './sha256';
 
@@ -11,7 +12,6 @@ const FLUSH_DELAY_MS = 500;
 /** Longest wait between retries while the service fails. */
 const MAX_BACKOFF_MS = 60_000;
 
-type Fetch = typeof fetch;
 
 /**
  * Sends log entries over HTTP: POST {endpoint}/projects/{project}/logstores/{store}/entries
@@ -37,7 +37,7 @@ export class CloudLogClient implements LogClient {
   private static warnedOff = false;
 
   constructor(
-    private readonly fetchFn: Fetch = (...args) => fetch(...args),
+    private readonly fetchFn: FetchLike = (url, init) => fetch(url, init),
     private readonly allowUnsigned: () => boolean = () => AppSettings.logEndpointIsLocal,
   ) {}
 

@@ -2,6 +2,7 @@ import { AppSettings } from '../../config/app_settings';
 import { SecureStore } from '../../platform/secure_store/secure_store';
 import { debugPrint } from './debug_print';
 import { Device } from './device';
+import type { FetchLike } from './fetch_like';
 import { localeText } from './locale_codes';
 import { Logger } from './logger';
 import type { CustomUserToken } from './user_token';
@@ -30,8 +31,6 @@ export interface HttpReply {
   body: string;
 }
 
-type Fetch = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => Promise<Response>;
-
 /**
  * The one client of the API server. Every path is appended to the configured
  * base URL; every request carries the fixed headers and the session token;
@@ -54,7 +53,7 @@ export class HttpClient {
   private headers: Record<string, string> | null = null;
   private pendingToken: Promise<string> | null = null;
 
-  constructor(private readonly client: Fetch = (url, init) => fetch(url, init)) {}
+  constructor(private readonly client: FetchLike = (url, init) => fetch(url, init)) {}
 
   /** Sets the base URL, keeps the shared token object and builds the fixed headers. */
   async initialize(token: CustomUserToken): Promise<void> {
@@ -193,7 +192,7 @@ export class HttpClient {
   }
 
   /** Tests only: a fresh client over `client` (the platform fetch when not given). */
-  static resetForTests(client?: Fetch): HttpClient {
+  static resetForTests(client?: FetchLike): HttpClient {
     HttpClient.baseUri = null;
     HttpClient.shared = new HttpClient(client);
     return HttpClient.shared;

@@ -124,6 +124,8 @@ export interface LogEventCatalogue extends ProfileChooseEvents, TrackTapEvents {
   oxygen_edit_tap_save: Ev<Value>;
   /** Writing to the health store was allowed. */
   health_request_authorized: Ev;
+  /** A finished heart-rate result could not be stored; the failure as text. */
+  record_save_fail: Ev<ErrorText>;
 
   // Reminders, notifications and push
   home_show_auth: Ev;

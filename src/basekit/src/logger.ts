@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences/preferences';
 import { createCloudLogClient } from './cloud_log_client';
+import { debugPrint } from './debug_print';
 import { Device } from './device';
 import type { LogArgs, LogEventName } from './log_events';
 import type { LogClient, LogEntry } from './log_client';
@@ -48,7 +49,7 @@ export class Logger {
       const system = await Device.system();
       const version = await Device.version();
       const tags = { uuid, device, system, version };
-      console.log('log tags', tags);
+      debugPrint('log tags', tags);
       await client.addTags(tags);
       await client.createLog();
       Logger.isEnabled = true;
@@ -59,7 +60,7 @@ export class Logger {
         await prefs.setBool('app_first_open', true);
       }
     } catch (error) {
-      console.log('createLog error', error);
+      debugPrint('createLog error', String(error));
     }
   }
 
