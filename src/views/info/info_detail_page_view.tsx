@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibImage } from '../../basekit/components/lib_image';
+import { toRNColor } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { UserController } from '../../controller/user_controller';
+import { S } from '../../model/locales/s';
+import { Nav } from '../../routes/app_navigator';
+import type { InfoDetailPageViewArguments } from '../../routes/route_arguments';
+import { useRouteArguments } from '../../routes/route_hooks';
+import { loadArticleText } from './article_text';
+import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
+import { InfoMarkdownView } from './info_markdown_view';
+
+const ACCENT = 0xff6c7ef4;
+
+type Loading = { phase: 'loading' } | { phase: 'done'; text: string } | { phase: 'failed' };
+
+/** The article number of the route, 1 when none is given or it is out of range. */
+function articleNumber(args: InfoDetailPageViewArguments | undefined): number {
+  const n = args?.index;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= ARTICLE_COUNT ? n : 1;
+}
+
+/** One article: its picture and title over the page, the Markdown text in a card below. */
+export const InfoDetailPageView = observer(function InfoDetailPageView() {
+  const [user] = useState(() => Get.find(UserController));
+  const index = articleNumber(useRouteArguments<InfoDetailPageViewArguments>());
+  const title = getArticleTitle()[index - 1];
+  const language = user.languageCode.value;
+  const [attempt, setAttempt] = useState(0);
+  const [loading, setLoading] = useState<{ key: string; state: Loading }>({ key: '', state: { phase: 'loading' } });
+  const key = `${language}/${index}/${attempt}`;
+
+  useEffect(() => {
+    let live = true;
+    loadArticleText(language, index).then(
+      (text) => live && setLoading({ key, state: { phase: 'done', text } }),
+      (error: unknown) => {
+        console.log(`article ${index} could not be shown:`, String(error));
+        if (live) setLoading({ key, state: { phase: 'failed' } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, index, key]);
+  const state: Loading = loading.key === key ? loading.state : { phase: 'loading' };
+
+  const back = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => Nav.back()} hitSlop={rpx(16)}>
+      {LibImage.img('common/icon_arrow_left_white.png', rpx(48), rpx(48))}
+    </Pressable>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f7fe) }}>
+      <View style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(404), overflow: 'hidden' }}>
+        {LibImage.img(`info/info${index}.png`, rpx(750), rpx(404), { fit: 'cover' })}
+        <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
+      </View>
+      <LibAppBar title="" leftWidget={back} />
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        <View style={{ height: rpx(24) }} />
+        <View style={{ width: rpx(670), height: rpx(144), justifyContent: 'center' }}>
+          <View accessible accessibilityRole="header" accessibilityLabel={title}>
+            {TextExt.sizeWithHeavy(title, rpx(40), 0xffffffff, rpx(48))}
+          </View>
+        </View>
+        <View style={{ height: rpx(24) }} />
+        <ScrollView style={{ flex: 1, width: '100%' }} contentContainerStyle={{ alignItems: 'center', paddingVertical: rpx(30) }}>
+          <View style={{ width: rpx(670), backgroundColor: '#ffffff', borderRadius: rpx(28), overflow: 'hidden' }}>
+            {state.phase === 'done' && <InfoMarkdownView text={state.text} />}
+            {state.phase === 'loading' && (
+              <View style={{ paddingVertical: rpx(80), alignItems: 'center' }}>
+                <ActivityIndicator testID="article_loading" color={toRNColor(ACCENT)} />
+              </View>
+            )}
+            {state.phase === 'failed' && (
+              <View style={{ paddingVertical: rpx(60), alignItems: 'center' }}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setAttempt((a) => a + 1)}
+                  style={{ paddingHorizontal: rpx(40), paddingVertical: rpx(20), borderRadius: rpx(100), backgroundColor: toRNColor(ACCENT) }}
+                >
+                  {TextExt.sizeWithBold(S.current.try_again, rpx(32), rpx(40))}
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
