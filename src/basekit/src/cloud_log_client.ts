@@ -34,6 +34,7 @@ export class CloudLogClient implements LogClient {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sending = false;
   private failures = 0;
+  private listening = false;
   private static warnedOff = false;
 
   constructor(
@@ -61,7 +62,13 @@ export class CloudLogClient implements LogClient {
   }
 
   async createLog(): Promise<void> {
-    // Nothing to open on the service: the log store exists on its side.
+    // Nothing to open on the service: the log store exists on its side. In a
+    // browser, send at once when the connection comes back, and hand what is
+    // queued to the browser when the page goes away (a reload would lose it).
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function' || this.listening) return;
+    this.listening = true;
+    window.addEventListener('online', () => void this.flush());
+    window.addEventListener('pagehide', () => void this.flush(true));
   }
 
   async addLog(name: string, entry: Record<string, string>): Promise<void> {
@@ -71,12 +78,15 @@ export class CloudLogClient implements LogClient {
     this.schedule(this.queue.length >= BATCH_SIZE ? 0 : FLUSH_DELAY_MS);
   }
 
-  /** Sends everything queued now; resolves when the queue is empty or a send failed. */
-  async flush(): Promise<void> {
+  /**
+   * Sends everything queued now; resolves when the queue is empty or a send
+   * failed. `keepalive` lets the request outlive the page that sends it.
+   */
+  async flush(keepalive = false): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     while (this.queue.length > 0 && !this.sending) {
-      if (!(await this.sendBatch())) return;
+      if (!(await this.sendBatch(keepalive))) return;
     }
   }
 
@@ -95,12 +105,13 @@ export class CloudLogClient implements LogClient {
     (this.timer as { unref?: () => void }).unref?.();
   }
 
-  private async sendBatch(): Promise<boolean> {
+  private async sendBatch(keepalive: boolean): Promise<boolean> {
     this.sending = true;
     const batch = this.queue.slice(0, BATCH_SIZE);
     try {
       const body = JSON.stringify({ tags: this.tags, entries: batch });
-      const response = await this.fetchFn(this.url, { method: 'POST', headers: this.headers(body), body });
+      const init = { method: 'POST', headers: this.headers(body), body, ...(keepalive ? { keepalive } : {}) };
+      const response = await this.fetchFn(this.url, init);
       if (!response.ok) throw new Error(`status ${response.status}`);
       this.queue.splice(0, batch.length);
       this.failures = 0;

@@ -1,8 +1,9 @@
-import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import * as ExpoDevice from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
+
+import appJson from '../../../app.json';
 
 /** A locale as language, optional script and optional country code. */
 export interface DeviceLocale {
@@ -29,7 +30,9 @@ export interface DeviceSource {
   localeName(): string;
 }
 
-const appConfig = () => Constants.expoConfig;
+// The web build has no package information; the app's own config stands in
+// for it (the web manifest drops the platform sections).
+const appConfig = appJson.expo;
 
 const platformSource: DeviceSource = {
   os: Platform.OS,
@@ -39,12 +42,9 @@ const platformSource: DeviceSource = {
   deviceName: () => ExpoDevice.modelName ?? ExpoDevice.deviceName,
   osVersion: () => ExpoDevice.osVersion,
   apiLevel: () => ExpoDevice.platformApiLevel,
-  // The web build has no package information; the app's config stands in for it.
-  appVersion: () => Application.nativeApplicationVersion ?? appConfig()?.version ?? null,
+  appVersion: () => Application.nativeApplicationVersion ?? appConfig.version,
   bundleId: () =>
-    Application.applicationId ??
-    (Platform.OS === 'android' ? appConfig()?.android?.package : appConfig()?.ios?.bundleIdentifier) ??
-    null,
+    Application.applicationId ?? (Platform.OS === 'android' ? appConfig.android.package : appConfig.ios.bundleIdentifier),
   localeName: () => {
     const tag = getLocales()[0]?.languageTag ?? 'en';
     return tag.replace(/-/g, '_');
