@@ -6,6 +6,7 @@ import { Get } from '../../basekit/src/get';
 import { MemoryLogClient } from '../../basekit/src/log_client';
 import { Logger } from '../../basekit/src/logger';
 import { Completer } from '../../basekit/src/rx';
+import { MeasureController } from '../../controller/measure_controller';
 import { TabPageController } from '../../controller/tab_page_controller';
 import { Branch, type DeepLinkService } from '../../helpers/branch';
 
@@ -122,6 +123,20 @@ describe('TabPageView pages', () => {
       ['view', 'statistics'],
     ]);
     expect(tab.currentIndex.value).toBe(0);
+  });
+
+  it('stops the registered measurement controller on leaving the measurement page', async () => {
+    TabPages.findMeasureController = realFind;
+    class StoppableMeasure extends MeasureController {
+      override toggle(on: boolean): void {
+        toggles.push(on);
+      }
+    }
+    Get.put(new StoppableMeasure(), MeasureController);
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Heart' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Statistics' }));
+    expect(toggles).toEqual([false]);
   });
 
   it('jumps to a page asked for through forceToggle and resets the request', async () => {

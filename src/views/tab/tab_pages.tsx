@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Get } from '../../basekit/src/get';
+import { MeasureController } from '../../controller/measure_controller';
+
 /**
  * The three pages of the tab screen and the measurement switch it turns off.
  * Each page's owner replaces its entry here with the real page once it
  * exists (`statistics: StatisticsPageView`, `home: HomePageView`,
- * `info: InfoPageView`), and the measurement's owner replaces
- * `findMeasureController` with `() => Get.maybeFind(MeasureController)`.
- * Until then a page shows its key.
+ * `info: InfoPageView`). Until then a page shows its key.
  */
 
-/** What the tab page needs of the measurement controller. */
+/** What the tab page needs of the measurement controller (tests drive it through this). */
 export interface MeasureToggle {
   /** Off stops the detector and resets the measurement state, running or not. */
   toggle(on: boolean): unknown;
@@ -39,7 +40,7 @@ export const TabPages: {
   statistics: placeholder('statistics'),
   home: placeholder('home'),
   info: placeholder('info'),
-  findMeasureController: () => undefined,
+  findMeasureController: () => Get.maybeFind(MeasureController),
 };
 
 const styles = StyleSheet.create({
