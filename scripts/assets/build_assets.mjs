@@ -185,6 +185,10 @@ function writeIfChanged(file, data) {
 }
 
 function registryText(entries) {
+  // The lint rule knows pictures and JSON as asset requires, not Markdown.
+  const lintNote = entries.some((e) => e.file.endsWith('.md'))
+    ? '/* eslint-disable @typescript-eslint/no-require-imports -- Markdown articles are Metro assets as well */\n'
+    : '';
   const lines = entries.map(
     ({ key, file }) => `  ${JSON.stringify(key)}: require(${JSON.stringify('../../../' + file)}),`,
   );
@@ -193,7 +197,7 @@ function registryText(entries) {
 // Keys are the asset paths the app asks for; values are what Metro makes of
 // the file: an asset id for pictures and Markdown, the parsed document for
 // Lottie animations (.json), which is what the animation players take.
-
+${lintNote}
 /** A Lottie animation document (schema 5), as the players take it. */
 export interface LottieJson {
   v: string;

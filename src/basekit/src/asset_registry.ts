@@ -3,6 +3,7 @@
 // Keys are the asset paths the app asks for; values are what Metro makes of
 // the file: an asset id for pictures and Markdown, the parsed document for
 // Lottie animations (.json), which is what the animation players take.
+/* eslint-disable @typescript-eslint/no-require-imports -- Markdown articles are Metro assets as well */
 
 /** A Lottie animation document (schema 5), as the players take it. */
 export interface LottieJson {
