@@ -18,14 +18,22 @@ export const OverlayHost = observer(function OverlayHost({ nav = Nav }: { nav?: 
   if (!overlays.length) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} nav={nav} />
+      {overlays.map((entry, i) => (
+        <OverlayLayer key={entry.id} entry={entry} nav={nav} isTop={i === overlays.length - 1} />
       ))}
     </View>
   );
 });
 
-const OverlayLayer = observer(function OverlayLayer({ entry, nav }: { entry: OverlayEntry; nav: AppNavigator }) {
+const OverlayLayer = observer(function OverlayLayer({
+  entry,
+  nav,
+  isTop,
+}: {
+  entry: OverlayEntry;
+  nav: AppNavigator;
+  isTop: boolean;
+}) {
   const progress = useRef(new Animated.Value(0)).current;
   const closing = entry.closing.value;
 
@@ -59,7 +67,8 @@ const OverlayLayer = observer(function OverlayLayer({ entry, nav }: { entry: Ove
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={closing ? 'none' : 'box-none'}
-      accessibilityViewIsModal
+      // Only the top layer shuts out what lies below, or screen readers would hide it too.
+      accessibilityViewIsModal={isTop}
       testID={entry.name ? `overlay-${entry.name}` : undefined}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor, opacity: progress }]}>
         <Pressable
