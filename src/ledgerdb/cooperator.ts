@@ -89,13 +89,12 @@ export class Cooperator {
     if (this.pausing) return pause();
     this.pausing = true;
     return pause().then(() => {
-      this.startedAtMs = clockMs();
-      this.ticks = 0;
+      this.restart();
       this.pausing = false;
     });
   }
 
-  /** Starts the stopwatch again from 0 (tests). */
+  /** Starts the stopwatch again from 0. */
   restart(): void {
     this.startedAtMs = clockMs();
     this.ticks = 0;

@@ -7,7 +7,7 @@ import { DatabaseMode, type DatabaseOpenOptions } from './database_mode';
 import { DatabaseException, FormatError, isLedgerdbException, StateError } from './errors';
 import type { FsDatabaseStorage } from './fs_database_storage';
 import { decodeRecordLineStringSync, encodeRecordMapSync } from './line_codec';
-import { Meta } from './meta';
+import { ledgerdbFormatVersion, Meta } from './meta';
 import { isMapRecord, recordFromDatabaseRowMap, toDatabaseRowMap, type ImmutableLedgerdbRecord, type TxnRecord } from './record';
 import { LedgerdbStoreRef, mainStoreName, type DatabaseClient } from './refs';
 import { LedgerdbStore } from './store';
@@ -313,7 +313,7 @@ export class LedgerdbDatabase implements DatabaseClient {
 
   private async openDone(foundMeta: Meta | undefined, requestedVersion: number | undefined): Promise<void> {
     this.checkMainStore();
-    const found = foundMeta ?? new Meta(0, 1);
+    const found = foundMeta ?? new Meta(0, ledgerdbFormatVersion);
     this.meta ??= found;
     const oldVersion = found.version ?? 0;
     let newVersion = oldVersion;
@@ -342,7 +342,7 @@ export class LedgerdbDatabase implements DatabaseClient {
     try {
       await this.transaction((txn) => {
         this.openTransaction = txn;
-        this.metaToWrite = new Meta(newVersion, 1);
+        this.metaToWrite = new Meta(newVersion, ledgerdbFormatVersion);
         this.openTransaction = undefined;
       });
     } finally {

@@ -19,7 +19,7 @@ export class Meta {
     /** The database's version; 1 for every database the app makes. */
     readonly version: number | undefined,
     /** The file format version. */
-    readonly ledgerdbVersion: number | undefined = ledgerdbFormatVersion,
+    readonly ledgerdbVersion: number | undefined,
     /** Signature of a content codec; the app configures none. */
     readonly codecSignature?: string,
   ) {}
