@@ -5,6 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { toRNColor } from '../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../basekit/src/media_context';
 import { copyTextStyle, resolveTextStyle } from '../basekit/src/text_style';
+import { ControlLabels } from '../model/locales/control_labels';
 
 /** How long a toast stays on screen. */
 export const TOAST_LIFE_MS = 2000;
@@ -150,6 +151,7 @@ function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={ControlLabels.loading}
       accessibilityState={{ busy: true }}
       accessibilityViewIsModal
     >

@@ -10,6 +10,7 @@ import { rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
 import { UserController } from '../../controller/user_controller';
 import { S } from '../../model/locales/s';
+import { ControlLabels } from '../../model/locales/control_labels';
 import { AppRestart } from '../../platform/app_restart/app_restart';
 import { Nav } from '../../routes/app_navigator';
 import { GetExtension } from '../../routes/get_extension';
@@ -65,7 +66,7 @@ export const LanguagePageView = observer(function LanguagePageView({ isFirstRun 
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={s.language_header}
+      accessibilityLabel={ControlLabels.back}
       onPress={() => Nav.back()}
       style={{ flexDirection: 'row', alignItems: 'center' }}
     >
