@@ -8,6 +8,7 @@
  * no access: permission requests complete, nothing may be written, reads
  * return nothing. Tests install their own service with `setForTests`.
  */
+import { Profile } from '../model/profile';
 import type { Record } from '../model/record';
 
 export interface HealthService {
@@ -17,6 +18,8 @@ export interface HealthService {
   requestHeartRateAuthorization(): Promise<void>;
   /** Whether the app may write heart-rate samples. */
   canWrite(): Promise<boolean>;
+  /** Sex, age, height and weight from the store, units "kg" and "cm"; an empty profile when nothing can be read. Never fails. */
+  getHealthProfile(): Promise<Profile>;
   /** The app's own heart-rate samples of the range (default: the last 90 days), as results. */
   getHeartRate(start?: Date, end?: Date): Promise<Record[]>;
   /** Writes one result as a heart-rate sample when writing is allowed; otherwise does nothing. */
@@ -29,6 +32,9 @@ export class UnavailableHealth implements HealthService {
   async requestHeartRateAuthorization(): Promise<void> {}
   async canWrite(): Promise<boolean> {
     return false;
+  }
+  async getHealthProfile(): Promise<Profile> {
+    return new Profile();
   }
   async getHeartRate(): Promise<Record[]> {
     return [];

@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibImage } from '../../basekit/components/lib_image';
+import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
+import { toRNColor } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { Logger } from '../../basekit/src/logger';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { MyBotToast } from '../../components/my_bot_toast';
+import { MeasureController } from '../../controller/measure_controller';
+import { ProfileController } from '../../controller/profile_controller';
+import { Health } from '../../helpers/health';
+import { S } from '../../model/locales/s';
+import type { Profile } from '../../model/profile';
+import { Nav } from '../../routes/app_navigator';
+import { ResultPageViewFrom, type ProfileRouteArguments, type ResultPageViewArguments } from '../../routes/route_arguments';
+import { useRouteArguments } from '../../routes/route_hooks';
+import { ProfileSettingView } from './profile_setting_view';
+
+const ACCENT = 0xff6c7ef4;
+const MAIN_TEXT = 0xff282342;
+
+/** Whether an imported profile carries anything at all: one without would empty the saved profile. */
+function hasBodyValues(profile: Profile): boolean {
+  return Boolean(profile.gender) || [profile.age, profile.height, profile.weight].some((v) => v !== undefined);
+}
+
+/**
+ * Closes the page. After the first measurement the page stands between the
+ * run and its result, so the result page replaces it; from the settings page
+ * it simply goes back there.
+ */
+function close(isFromSetting: boolean): void {
+  if (isFromSetting) {
+    Nav.back();
+    return;
+  }
+  Logger.addLog('profile_show_result');
+  const args: ResultPageViewArguments = { bpm: Get.find(MeasureController).lastCount, from: ResultPageViewFrom.measure };
+  const parent = Nav.currentRoute.slice(0, Nav.currentRoute.lastIndexOf('/'));
+  Nav.offAndToNamed(`${parent}/result`, { arguments: args });
+}
+
+async function connectHealth(controller: ProfileController): Promise<void> {
+  Logger.addLog('profile_tap_connect_health');
+  await Health.instance.requestInfoAuthorization();
+  const imported = await Health.instance.getHealthProfile();
+  // Without access the import is empty; saving it would wipe what the user entered.
+  if (!hasBodyValues(imported)) return;
+  controller.editProfile.value = imported;
+  controller.save();
+  MyBotToast.showToast(S.current.connected, { fontSize: rpx(32), height: 1.0 });
+}
+
+/** The "Health Card": sex, age, weight and height with their units. */
+export const ProfilePageView = observer(function ProfilePageView() {
+  const [controller] = useState(() => Get.find(ProfileController));
+  const args = useRouteArguments<Partial<ProfileRouteArguments>>();
+  const [isFromSetting] = useState(() => args?.isFromSetting ?? true);
+  // Once per visit: the editor starts from the saved values, and unsaved edits of an earlier visit are gone.
+  useState(() => controller.setEditProfile());
+  const s = S.current;
+
+  const left = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.health_card}
+      onPress={() => close(isFromSetting)}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
+      {LibImage.img(isFromSetting ? 'common/icon_arrow_left_black@2x.png' : 'common/icon_close_b.png', rpx(48), rpx(48))}
+      <View style={{ width: rpx(24) }} />
+      {TextExt.size(s.health_card, rpx(44), MAIN_TEXT, rpx(52), { fw: 800 })}
+    </Pressable>
+  );
+  const right = (
+    <LibOpacityButton
+      accessibilityRole="button"
+      accessibilityLabel={s.language_done}
+      pressedOpacity={0.45}
+      onTap={() => {
+        Logger.addLog('profile_tap_save');
+        close(isFromSetting);
+        controller.save();
+      }}
+    >
+      <View style={{ paddingHorizontal: rpx(36), paddingVertical: rpx(14), borderRadius: rpx(100), backgroundColor: toRNColor(ACCENT) }}>
+        {TextExt.size(s.language_done, rpx(28), 0xffffffff, rpx(32), { fw: 800 })}
+      </View>
+    </LibOpacityButton>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f5f5) }}>
+      <LibAppBar title="" leftPadding={rpx(32)} leftWidget={left} rightWidget={right} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40) }}>
+        <View style={{ height: rpx(20) }} />
+        {TextExt.size(s.to_provide, rpx(28), 0xd9282342, rpx(36), { ta: 'center' })}
+        <View style={{ height: rpx(30) }} />
+        <ProfileSettingView controller={controller} />
+        <View style={{ height: rpx(30) }} />
+        {/* Only iOS has the health store to import from. */}
+        {Platform.OS === 'ios' && <HealthRow onTap={() => void connectHealth(controller)} />}
+      </ScrollView>
+    </View>
+  );
+});
+
+function HealthRow({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={S.current.connect_health_app}
+      onPress={onTap}
+      style={{
+        width: rpx(670),
+        height: rpx(120),
+        borderRadius: rpx(28),
+        backgroundColor: '#ffffff',
+        paddingLeft: rpx(30),
+        paddingRight: rpx(40),
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      {LibImage.img('profile/pic_health_logo.png', rpx(72), rpx(72))}
+      <View style={{ width: rpx(30) }} />
+      {TextExt.size(S.current.connect_health_app, rpx(32), MAIN_TEXT, rpx(40), { fw: 500 })}
+      <View style={{ flex: 1 }} />
+      {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}
+    </Pressable>
+  );
+}
