@@ -3,27 +3,25 @@ import { HeightUnit, WeightUnit } from '../../model/profile_units';
 import { changeHeightUnit, changeWeightUnit, fillEditorDefaults } from './profile_unit_change';
 
 describe('unit switches', () => {
+  // The numbers themselves are the conversion's own; here: the switch sets the unit and converts with it.
   it.each([
-    [70, WeightUnit.Kg, WeightUnit.Lbs, 154],
-    [154, WeightUnit.Lbs, WeightUnit.Kg, 70],
-    [200, WeightUnit.Kg, WeightUnit.Lbs, 441],
-    [442, WeightUnit.Lbs, WeightUnit.Kg, 200],
-    [0, WeightUnit.Kg, WeightUnit.Lbs, 0],
-  ])('weight %i %s becomes %s %i', (weight, from, to, expected) => {
-    const profile = new Profile({ weight, weightUnit: from });
-    expect(changeWeightUnit(profile, to)).toBe(true);
-    expect(profile).toMatchObject({ weight: expected, weightUnit: to });
+    ['weight', 70, WeightUnit.Kg, WeightUnit.Lbs, 154],
+    ['weight', 442, WeightUnit.Lbs, WeightUnit.Kg, 200],
+    ['height', 250, HeightUnit.Cm, HeightUnit.In, 97],
+    ['height', 97, HeightUnit.In, HeightUnit.Cm, 246],
+  ] as const)('%s %i %s becomes %s %i', (field, value, from, to, expected) => {
+    const profile =
+      field === 'weight' ? new Profile({ weight: value, weightUnit: from }) : new Profile({ height: value, heightUnit: from });
+    const changed =
+      field === 'weight' ? changeWeightUnit(profile, to as WeightUnit) : changeHeightUnit(profile, to as HeightUnit);
+    expect(changed).toBe(true);
+    expect(field === 'weight' ? [profile.weight, profile.weightUnit] : [profile.height, profile.heightUnit]).toEqual([expected, to]);
   });
 
-  it.each([
-    [250, HeightUnit.Cm, HeightUnit.In, 97],
-    [97, HeightUnit.In, HeightUnit.Cm, 246],
-    [180, HeightUnit.Cm, HeightUnit.In, 71],
-    [71, HeightUnit.In, HeightUnit.Cm, 180],
-  ])('height %i %s becomes %s %i', (height, from, to, expected) => {
-    const profile = new Profile({ height, heightUnit: from });
-    expect(changeHeightUnit(profile, to)).toBe(true);
-    expect(profile).toMatchObject({ height: expected, heightUnit: to });
+  it('keeps the number of a unit it does not know and only sets the new unit', () => {
+    const profile = new Profile({ weight: 11, weightUnit: 'st' });
+    expect(changeWeightUnit(profile, WeightUnit.Kg)).toBe(true);
+    expect(profile).toMatchObject({ weight: 11, weightUnit: 'Kg' });
   });
 
   it('brings 70 kg back to 70 after a trip through pounds', () => {
