@@ -1,7 +1,27 @@
+import { debugPrint } from '../basekit/src/debug_print';
+import { isI } from '../basekit/src/is_i';
+import { Logger } from '../basekit/src/logger';
 import { Rx } from '../basekit/src/rx';
+import { Health } from '../helpers/health';
+import { NoSqlManager } from '../helpers/no_sql_manager';
+import { Filter, SortOrder } from '../ledgerdb';
 import { S } from '../model/locales/s';
 import { MeasureUserState } from '../model/measure_user_state';
 import { Record } from '../model/record';
+import { WidgetData } from '../model/widget_data';
+import { Preferences } from '../platform/preferences/preferences';
+import { WIDGET_APP_GROUP, WIDGET_DATA_KEY, WidgetBridge } from '../platform/widget_bridge/widget_bridge';
+import { heartRateLevelOf } from '../view_model/track_heart_rate_record';
+
+/** Store of the heart-rate results. */
+export const RECORD_STORE = 'record';
+/** Preference: health mode on or off. */
+export const WRITE_TO_HEALTH_KEY = 'writeToHealth';
+
+export interface RecordControllerOptions {
+  /** Whether the app runs on iOS, the only platform with a widget and a health store. */
+  isIos?: () => boolean;
+}
 
 /**
  * Heart-rate results: turns the end of a measurement into a stored record,
@@ -21,9 +41,39 @@ export class RecordController {
   /** True while the result page's off-screen share card is mounted. */
   readonly sharing = new Rx(false);
 
+  private readonly isIos: () => boolean;
+  /** Settles once the stored health switch has been read. */
+  readonly restored: Promise<void>;
+
+  constructor(options: RecordControllerOptions = {}) {
+    this.isIos = options.isIos ?? isI;
+    this.restored = this.restoreWriteToHealth();
+  }
+
+  // No permission is asked here: writes to the health store check it themselves.
+  private async restoreWriteToHealth(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      const stored = prefs.getBool(WRITE_TO_HEALTH_KEY);
+      if (stored === null && prefs.containsKey(WRITE_TO_HEALTH_KEY)) {
+        console.log('stored health switch unreadable, health mode stays off');
+      }
+      this.writeToHealth.value = stored ?? false;
+    } catch (error) {
+      console.log('health switch not restored:', String(error));
+    }
+  }
+
+  /** Health mode takes effect on iOS only, whatever the switch says elsewhere. */
+  get isUseHealthData(): boolean {
+    return this.writeToHealth.value && this.isIos();
+  }
+
   /**
    * Stores the result of a finished run. Everything a screen opened right
    * after the call needs (`recentlyRecord`) is set before the first await.
+   * The widget is handed its copy only once the insert has succeeded, so it
+   * never shows a result that the history does not have.
    */
   saveCurrentResult(bpm: number, maxBpm: number, minBpm: number): Promise<void> {
     const id = Date.now();
@@ -31,7 +81,83 @@ export class RecordController {
     const gmtCreate = Date.now();
     const record = new Record({ id, bpm, state, note: '', gmtCreate, maxBpm, minBpm });
     this.recentlyRecord.value = record;
-    return Promise.resolve();
+    if (this.isUseHealthData) {
+      Health.instance.saveHeartRate(record).catch((error: unknown) => {
+        console.log('health store write failed:', String(error));
+      });
+    }
+    return this.saveNoSql(record).then(
+      () => {
+        debugPrint('插入成功 ---');
+        if (this.isIos()) this.updateWidget(WidgetData.fromRecord(record));
+      },
+      (error: unknown) => {
+        debugPrint('插入失败 ', error);
+        Logger.addLog('record_save_fail', { error: String(error) });
+      },
+    );
+  }
+
+  async saveNoSql(record: Record): Promise<void> {
+    await NoSqlManager.instance.insertIntMap(record.toJson(), RECORD_STORE);
+  }
+
+  /** Hands the item to the widget and asks it to reload; neither is waited for. */
+  updateWidget(data: WidgetData): void {
+    const text = data.toString();
+    debugPrint(text);
+    WidgetBridge.setItem(WIDGET_DATA_KEY, text, WIDGET_APP_GROUP);
+    WidgetBridge.reloadAllTimelines();
+  }
+
+  /** Loads the newest result (health store in health mode, else the database); keeps the old one on failure. */
+  async setRecentlyRecord(): Promise<void> {
+    try {
+      let list: Record[];
+      if (this.isUseHealthData) {
+        list = await Health.instance.getHeartRate();
+      } else {
+        const found = await NoSqlManager.instance.find(RECORD_STORE, {
+          sortOrders: [new SortOrder('gmt_create', false)],
+          limit: 1,
+        });
+        debugPrint('🫀 ', found);
+        list = found.map((snapshot) => Record.fromJson(snapshot.value));
+      }
+      const newest = list[0];
+      if (!newest) return;
+      // Results stored before the extremes were kept get a band around the rate; it is not stored.
+      newest.maxBpm ??= newest.bpm + 10;
+      newest.minBpm ??= newest.bpm - 10;
+      this.recentlyRecord.value = newest;
+    } catch (error) {
+      debugPrint('获取失败 ', error);
+    }
+  }
+
+  /** Results with startMs <= gmt_create < endMs, oldest first. Errors reach the caller. */
+  async findNoSql(startMs: number, endMs: number): Promise<Record[]> {
+    const found = await NoSqlManager.instance.find(RECORD_STORE, {
+      filter: Filter.and([Filter.greaterThanOrEquals('gmt_create', startMs), Filter.lessThan('gmt_create', endMs)]),
+      sortOrders: [new SortOrder('gmt_create', true)],
+    });
+    return found.map((snapshot) => Record.fromJson(snapshot.value));
+  }
+
+  /**
+   * The settings page's health switch. Turning it on asks for write access and
+   * stays off when it is refused; a failed request changes nothing.
+   */
+  async toggleWriteToHealth(): Promise<void> {
+    if (this.writeToHealth.value) {
+      this.writeToHealth.value = false;
+    } else {
+      await Health.instance.requestHeartRateAuthorization();
+      const allowed = await Health.instance.canWrite();
+      this.writeToHealth.value = allowed;
+      if (allowed) Logger.addLog('health_request_authorized');
+    }
+    await (await Preferences.getInstance()).setBool(WRITE_TO_HEALTH_KEY, this.writeToHealth.value);
   }
 
   /** The insights header text of a state. */
@@ -44,6 +170,11 @@ export class RecordController {
       default:
         return S.current.current_state_normal;
     }
+  }
+
+  /** The level name of a rate in the table of a state; the active table ignores the sex. */
+  getStateResultDesc(state: MeasureUserState, bpm: number, age: number, isMale = true): string {
+    return heartRateLevelOf(state, bpm, age, isMale).getText();
   }
 
   /** The result page has closed: the next measurement starts in the normal state. */
