@@ -8,3 +8,4 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
+jest.mock('lottie-react-native', () => require('./mocks/lottie_react_native'));

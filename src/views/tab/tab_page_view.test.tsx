@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppState, resetAppStateForTests } from '../../app_state';
 import { Get } from '../../basekit/src/get';
@@ -34,6 +35,11 @@ let tab: TabPageController;
 let toggles: boolean[];
 let haptics: RecordingHaptics;
 const realFind = TabPages.findMeasureController;
+const realHome = TabPages.home;
+// The real measurement page needs its controllers; these tests only need to see which page shows.
+function HomeStandIn() {
+  return <Text accessibilityRole="header">home</Text>;
+}
 
 function screenEvents() {
   return log.entries
@@ -68,6 +74,7 @@ beforeEach(async () => {
   toggles = [];
   const measure: MeasureToggle = { toggle: (on) => toggles.push(on) };
   TabPages.findMeasureController = () => measure;
+  TabPages.home = HomeStandIn;
   haptics = new RecordingHaptics();
   Haptics.setForTests(haptics);
   installDeepLinks(new RecordingDeepLinks());
@@ -75,6 +82,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   TabPages.findMeasureController = realFind;
+  TabPages.home = realHome;
   Haptics.resetForTests();
   jest.useRealTimers();
 });

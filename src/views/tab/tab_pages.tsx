@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../../basekit/src/get';
 import { MeasureController } from '../../controller/measure_controller';
+import { HomePageView } from '../home/home_page_view';
 
 /**
  * The three pages of the tab screen and the measurement switch it turns off.
@@ -38,7 +39,7 @@ export const TabPages: {
   findMeasureController: () => MeasureToggle | undefined;
 } = {
   statistics: placeholder('statistics'),
-  home: placeholder('home'),
+  home: HomePageView,
   info: placeholder('info'),
   findMeasureController: () => Get.maybeFind(MeasureController),
 };

@@ -1,0 +1,31 @@
+import { lottieFor, type LottieJson } from '../src/asset_registry';
+
+export interface LibLottieProps {
+  /** The animation file, "lib/assets/lottie/<name>.json". */
+  path: string;
+  width: number;
+  height: number;
+  /** Loop for as long as it plays. */
+  loop?: boolean;
+  /** True: plays from its first frame; false: rests on its first frame. */
+  playing: boolean;
+  /** Called once the player has the animation, with its own duration in milliseconds. */
+  onLoad?: (durationMs: number) => void;
+  testID?: string;
+}
+
+/** The registered document of `path`; a missing one is reported once per path in development. */
+export function lottieSource(path: string): LottieJson | undefined {
+  const doc = lottieFor(path);
+  if (!doc && __DEV__ && !warned.has(path)) {
+    warned.add(path);
+    console.warn(`missing animation asset: ${path}`);
+  }
+  return doc;
+}
+const warned = new Set<string>();
+
+/** The animation's own length: its frames over its frame rate. */
+export function lottieDurationMs(doc: Pick<LottieJson, 'ip' | 'op' | 'fr'>): number {
+  return doc.fr > 0 ? ((doc.op - doc.ip) / doc.fr) * 1000 : 0;
+}

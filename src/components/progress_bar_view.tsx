@@ -1,0 +1,76 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { rpx } from '../basekit/src/media_context';
+import { TextExt } from '../basekit/src/text_ext';
+
+const COLORS = [toRNColor(0xff8dee9d), toRNColor(0xfff5d264), toRNColor(0xfff26753)] as const;
+const LOCATIONS = [0, 0.51, 1] as const;
+/** The marker waits this long after the bar is built, then glides. */
+export const MARKER_DELAY_MS = 300;
+const MARKER_MS = 500;
+
+/** Left offset of the marker (12 wide) whose centre sits on `bpm` in a bar from 40 to 120, clamped to the bar. */
+export function markerLeft(bpm: number, width: number): number {
+  const m = (width * (bpm - 40)) / 80 - rpx(6);
+  return Math.min(Math.max(m, 0), width - rpx(12));
+}
+
+/**
+ * The rate bar of the result page: a gradient from 40 to 120 bpm and a
+ * marker, a window onto the same gradient, that glides to the rate.
+ */
+export function ProgressBarView({ bpm }: { bpm: number }) {
+  const width = rpx(670);
+  const [left] = useState(() => new Animated.Value(0));
+  // One move per page: the bar does not follow later changes of the rate.
+  const [target] = useState(() => markerLeft(bpm, width));
+
+  useEffect(() => {
+    const move = Animated.timing(left, {
+      toValue: target,
+      duration: MARKER_MS,
+      delay: MARKER_DELAY_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [left, target]);
+
+  const gradient = (w: number, h: number) => (
+    <LinearGradient colors={COLORS} locations={LOCATIONS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={{ width: w, height: h }} />
+  );
+
+  return (
+    <View testID="progress_bar">
+      <View style={{ width, height: rpx(40) }}>
+        <View style={{ width, height: rpx(40), borderRadius: rpx(22), overflow: 'hidden' }}>{gradient(width, rpx(40))}</View>
+        <Animated.View
+          testID="progress_bar_marker"
+          style={{
+            position: 'absolute',
+            top: -rpx(11),
+            left,
+            width: rpx(12),
+            height: rpx(64),
+            borderWidth: rpx(4),
+            borderColor: '#ffffff',
+            overflow: 'hidden',
+          }}
+        >
+          <Animated.View style={{ position: 'absolute', top: -rpx(4), left: Animated.add(Animated.multiply(left, -1), -rpx(4)) }}>
+            {gradient(width, rpx(64))}
+          </Animated.View>
+        </Animated.View>
+      </View>
+      <View style={{ height: rpx(20) }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', width }}>
+        {TextExt.size('40', rpx(28), withOpacity(0xff000000, 0.65), rpx(28) * 1.4)}
+        {TextExt.size('120', rpx(28), withOpacity(0xff000000, 0.65), rpx(28) * 1.4)}
+      </View>
+    </View>
+  );
+}

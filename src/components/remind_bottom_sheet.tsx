@@ -1,0 +1,221 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+
+import { LibAppBar } from '../basekit/components/lib_app_bar';
+import { LibImage } from '../basekit/components/lib_image';
+import { LibLottie } from '../basekit/components/lib_lottie';
+import { toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { Get } from '../basekit/src/get';
+import { Logger } from '../basekit/src/logger';
+import { MediaContext, rpx } from '../basekit/src/media_context';
+import { TextExt } from '../basekit/src/text_ext';
+import { MeasureController } from '../controller/measure_controller';
+import { AnimationController, useAnimationValue } from '../helpers/animation_controller';
+import { evaluateSequence, interval, tween, type TweenItem } from '../helpers/tween_sequence';
+import { S } from '../model/locales/s';
+import { Nav } from '../routes/app_navigator';
+
+/** One number of the countdown. */
+export const COUNTDOWN_STEP_MS = 1000;
+
+const isIOS = Platform.OS === 'ios';
+const ACCENT = 0xff6c7ef4;
+
+/** The digit's opacity over its second: in over the first third, out near the end (the 1 stays). */
+export function countdownOpacityTweens(number: number): TweenItem[] {
+  const e = number === 1 ? 1 : 0;
+  return [tween(0, 1, 33), tween(1, 1, 34), tween(1, e, 30), tween(e, e, 3)];
+}
+
+/** The digit's scale, over 0.2 to 0.6 of its second. */
+export const countdownScaleTweens: readonly TweenItem[] = [tween(1.0, 1.2, 35), tween(1.2, 1.0, 65)];
+
+/** The digit in its ring, faded and scaled by the second's progress. */
+export function CountdownAnimationView({ controller, number }: { controller: AnimationController; number: number }) {
+  const t = useAnimationValue(controller);
+  const opacity = evaluateSequence(countdownOpacityTweens(number), t);
+  const scale = evaluateSequence(countdownScaleTweens, interval(t, 0.2, 0.6));
+  return (
+    <View
+      testID="countdown"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={String(number)}
+      style={{
+        opacity,
+        transform: [{ scale }],
+        width: rpx(140),
+        height: rpx(140),
+        borderRadius: rpx(70),
+        borderWidth: rpx(8),
+        borderColor: toRNColor(ACCENT),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {LibImage.img(`common/${number}.png`, rpx(41), rpx(59))}
+    </View>
+  );
+}
+
+/**
+ * Counts 3, 2, 1, a second each; at the end of the 1, while a bottom sheet
+ * is on top, flips `MeasureController.reset` (the button restarts its ready
+ * phase), closes the sheet and logs "remind_countdown".
+ */
+export class CountdownState {
+  readonly controller = new AnimationController(COUNTDOWN_STEP_MS);
+  private offStatus: (() => void) | undefined;
+
+  constructor(
+    private readonly onNumber: (n: number) => void,
+    private readonly measure: MeasureController,
+    public number = 3,
+  ) {}
+
+  start(): void {
+    this.offStatus?.();
+    this.offStatus = this.controller.addStatusListener((status) => {
+      if (status !== 'completed') return;
+      if (this.number > 1) {
+        this.number -= 1;
+        this.onNumber(this.number);
+        this.controller.reset();
+        this.controller.forward();
+      } else if (Nav.overlays.value.some((o) => o.kind === 'sheet' && !o.closing.value)) {
+        this.measure.reset.value = !this.measure.reset.value;
+        Nav.close();
+        Logger.addLog('remind_countdown');
+      }
+    });
+    this.controller.forward(0);
+  }
+
+  stop(): void {
+    this.offStatus?.();
+    this.offStatus = undefined;
+    this.controller.stop();
+  }
+}
+
+export function CountdownView() {
+  const [number, setNumber] = useState(3);
+  const [state] = useState(() => new CountdownState(setNumber, Get.find(MeasureController)));
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  return <CountdownAnimationView controller={state.controller} number={number} />;
+}
+
+/** The placement animation: plays once the finger is seen, rests on its first frame before. */
+function LottieView({ isStart }: { isStart: boolean }) {
+  return (
+    <LibLottie
+      testID="remind_lottie_2"
+      path={`lib/assets/lottie/${isIOS ? 'remind_2' : 'remind_2_android'}.json`}
+      width={rpx(750)}
+      height={rpx(900)}
+      playing={isStart}
+    />
+  );
+}
+
+/**
+ * The tips sheet: how to place the finger on the camera lens and flash and,
+ * once the detector sees the finger, a 3-2-1 countdown that closes it. From
+ * the settings page ("result_remind") no measurement runs, so only the
+ * instructions show.
+ */
+export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: { close: () => void }) {
+  const [measure] = useState(() => Get.find(MeasureController));
+  const started = measure.isStart;
+  const notch = MediaContext.isNotch;
+  return (
+    <View testID="remind_sheet" style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, backgroundColor: '#ffffff' }}>
+      <LibAppBar
+        title=""
+        leftWidget={
+          <Pressable
+            testID="remind_close"
+            accessibilityRole="button"
+            accessibilityLabel={S.current.got_it}
+            onPress={() => {
+              Logger.addLog('remind_close');
+              close();
+            }}
+            style={{ width: rpx(100), height: rpx(128), justifyContent: 'center' }}
+          >
+            {LibImage.img('common/icon_close_light@2x.png', rpx(48), rpx(48))}
+          </Pressable>
+        }
+      />
+      <View style={{ alignItems: 'center' }}>
+        <View style={{ height: rpx(35) }} />
+        {!started && TextExt.sizeWithBlack(S.current.get_ready_for_measure, rpx(44), 0xff282342, rpx(44) * 1.2, { ta: 'center' })}
+        <View style={{ height: notch ? rpx(80) : rpx(60) }} />
+        <View
+          testID="remind_tips_box"
+          style={{
+            width: rpx(440),
+            height: rpx(126),
+            marginBottom: started ? rpx(30) : 0,
+            borderRadius: rpx(28),
+            backgroundColor: toRNColor(0xfff5f7fe),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {started ? (
+            TextExt.sizeWithBlack(S.current.hold_your_finger, rpx(40), ACCENT, rpx(40), { ta: 'center' })
+          ) : (
+            <>
+              {TextExt.sizeWithMedium(S.current.place_your_finger_on, rpx(32), withOpacity(0xff000000, 0.65), rpx(40), { ta: 'center' })}
+              <View style={{ height: rpx(6) }} />
+              {TextExt.sizeWithBlack(S.current.camera_light, rpx(32), 0xff282342, rpx(40), { ta: 'center' })}
+            </>
+          )}
+        </View>
+        <View style={{ height: rpx(24) }} />
+        <View style={{ width: rpx(750), height: rpx(900), alignItems: 'center' }}>
+          <View style={{ position: 'absolute', top: 0 }}>
+            <LottieView isStart={started} />
+          </View>
+          {!started && (
+            <View
+              style={{ position: 'absolute', top: 0, width: rpx(750), height: rpx(900), backgroundColor: '#ffffff', overflow: 'hidden' }}
+            >
+              <LibLottie
+                testID="remind_lottie_1"
+                path={`lib/assets/lottie/${isIOS ? 'remind_1' : 'remind_1_android'}.json`}
+                width={rpx(750)}
+                height={isIOS ? rpx(900) : rpx(1624)}
+                loop
+                playing
+              />
+            </View>
+          )}
+          {!started && (
+            <View style={{ position: 'absolute', left: isIOS ? rpx(318) : rpx(380), top: isIOS ? -rpx(24) : rpx(20) }} pointerEvents="none">
+              {LibImage.img('common/pic_remind_red_line@2x.png', rpx(14), rpx(110))}
+            </View>
+          )}
+          {started && (
+            <View style={{ position: 'absolute', bottom: rpx(10) }}>
+              <CountdownView />
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** Opens the tips sheet: from the home screen while a run waits, or from the settings page. */
+export function showRemindSheet(name: 'home_remind' | 'result_remind'): Promise<unknown> {
+  return Nav.showSheet(name, (close) => <RemindBottomSheet close={() => close()} />, {
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    enterMs: 300,
+  });
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibImage } from '../../basekit/components/lib_image';
+import { withOpacity } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { Logger } from '../../basekit/src/logger';
+import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { MeasureController } from '../../controller/measure_controller';
+import { RemindController } from '../../controller/remind_controller';
+import { UserController } from '../../controller/user_controller';
+import { showRemindSheet } from '../../components/remind_bottom_sheet';
+import { showStateSelectSheet } from '../../components/state_select_view';
+import { S } from '../../model/locales/s';
+import { NotificationPermission } from '../../platform/notification_permission/notification_permission';
+import { GetExtension } from '../../routes/get_extension';
+import { HeartbeatGraphView } from './heartbeat_graph_view';
+import { MeasureBtnView } from './measure_btn_view';
+import type { MeasureBtnSheets } from './measure_btn_state';
+
+const sheets: MeasureBtnSheets = {
+  showRemind: () => void showRemindSheet('home_remind'),
+  showStateSelect: () => showStateSelectSheet(),
+};
+
+/**
+ * Once the home page is first shown: the reminders go to the alarm scheduler
+ * when notifications are allowed; otherwise the permission is asked for.
+ */
+export async function homeStartUp(): Promise<void> {
+  try {
+    const remind = Get.maybeFind(RemindController);
+    if (await NotificationPermission.isGranted()) {
+      remind?.toggleAllAlarm();
+      return;
+    }
+    Logger.addLog('home_show_auth');
+    if (await NotificationPermission.request()) {
+      Logger.addLog('home_authorized');
+      void Get.maybeFind(UserController)?.updateFCM();
+      remind?.toggleAllAlarm();
+    } else {
+      Logger.addLog('home_unauthorized');
+    }
+  } catch (error) {
+    console.log('notification permission unavailable:', String(error));
+  }
+}
+
+const MeasureHint = observer(function MeasureHint({ measure }: { measure: MeasureController }) {
+  const [first, second] = measure.getMeasure();
+  return (
+    <View style={{ alignItems: 'center' }} testID="measure_hint">
+      {TextExt.sizeWithBlack(first, rpx(38), 0xff282342, rpx(38) * 1.25, { ta: 'center' })}
+      <View style={{ height: rpx(4) }} />
+      {TextExt.sizeWithMedium(second, rpx(32), withOpacity(0xff000000, 0.65), rpx(32) * 1.25, { ta: 'center' })}
+      <View style={{ height: rpx(12) }} />
+    </View>
+  );
+});
+
+const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureController }) {
+  return (
+    <View style={{ height: rpx(280), justifyContent: 'center' }}>
+      {measure.isMeasuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
+    </View>
+  );
+});
+
+/** The measure tab: hint lines, heartbeat graph or picture, and the measure button. */
+export function HomePageView() {
+  const [measure] = useState(() => Get.find(MeasureController));
+  useEffect(() => {
+    void homeStartUp();
+  }, []);
+  const gap = (notched: number, flat: number) => <View style={{ height: MediaContext.isNotch ? rpx(notched) : rpx(flat) }} />;
+  return (
+    <View testID="home_page" style={{ flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>
+      <View style={{ alignSelf: 'stretch' }}>
+        <LibAppBar
+          title={S.current.heart_rate_c}
+          rightWidget={
+            <Pressable
+              testID="home_setting"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.setting}
+              onPress={() => GetExtension.toNamedWithPrefix('/setting')}
+            >
+              {LibImage.img('common/nav_icon_setting@2x.png', rpx(64), rpx(64))}
+            </Pressable>
+          }
+        />
+      </View>
+      {gap(60, 40)}
+      <GraphArea measure={measure} />
+      {gap(60, 40)}
+      <MeasureHint measure={measure} />
+      {gap(106, 66)}
+      <MeasureBtnView sheets={sheets} />
+    </View>
+  );
+}

@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { LibImage } from '../../basekit/components/lib_image';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { copyTextStyle, resolveTextStyle } from '../../basekit/src/text_style';
+import { MeasureState } from '../../controller/measure_state';
+import { HeartView } from '../../components/heart_view';
+import { S } from '../../model/locales/s';
+import { heartTweens, MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
+import { MeasureBtnState, type MeasureBtnSheets } from './measure_btn_state';
+import { ProgressPaintView } from './progress_paint_view';
+
+const RING = 400;
+const INNER = 348;
+
+/** The rate as the display shows it: at least two digits ("07", "00" before any value). */
+export function rateText(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function numberStyle(fontSize: number, color: number, height: number, fontWeight?: 500) {
+  return resolveTextStyle(copyTextStyle(MediaContext.customNumTextStyle, { fontSize, color, height, fontWeight }));
+}
+
+/**
+ * The round measure button: the start button while stopped; otherwise the
+ * rate display inside the progress ring, with the beating heart. A tap on
+ * the start button starts a measurement, a tap on the rate display stops it.
+ */
+export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { sheets: MeasureBtnSheets }) {
+  const [btn] = useState(() => new MeasureBtnState(sheets));
+  useEffect(() => {
+    btn.attach();
+    return () => btn.detach();
+  }, [btn]);
+  const measure = btn.measure;
+  const stopped = measure.state.value === MeasureState.stop;
+  const [from, to] = CustomColors.gradient;
+
+  return (
+    <View style={{ width: rpx(RING), height: rpx(RING), alignItems: 'center', justifyContent: 'center' }}>
+      <MeasureBtnAnimation controller={btn.idle} items={ringTweens}>
+        <View
+          testID="measure_ring"
+          style={{
+            width: rpx(RING),
+            height: rpx(RING),
+            borderRadius: rpx(RING / 2),
+            backgroundColor: toRNColor(withOpacity(0xfffa494d, 0.15)),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
+            <ProgressPaintView value={measure.progress.value} size={rpx(RING)} />
+          </View>
+          {!stopped && (
+            <Pressable
+              testID="rate_display"
+              accessibilityRole="button"
+              onPress={() => btn.onStopTap()}
+              style={{
+                width: rpx(INNER),
+                height: rpx(INNER),
+                borderRadius: rpx(INNER / 2),
+                backgroundColor: '#ffffff',
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text testID="rate_text" style={numberStyle(rpx(118), 0xff282342, 1.06)}>
+                {rateText(measure.curAvgCount)}
+              </Text>
+              <View style={{ width: rpx(12) }} />
+              <View style={{ alignItems: 'center' }}>
+                <View style={{ height: rpx(5) }} />
+                <MeasureBtnAnimation controller={btn.heart} items={heartTweens}>
+                  <HeartView scale={1} showShadow />
+                </MeasureBtnAnimation>
+                <View style={{ height: rpx(4) }} />
+                <Text style={numberStyle(rpx(26), 0xff282342, 1.2, 500)}>BPM</Text>
+                <View style={{ height: rpx(15) }} />
+              </View>
+            </Pressable>
+          )}
+        </View>
+      </MeasureBtnAnimation>
+      {stopped && (
+        <View style={{ position: 'absolute' }}>
+          <MeasureBtnAnimation controller={btn.idle} items={startTweens}>
+            <Pressable
+              testID="start_button"
+              accessibilityRole="button"
+              accessibilityLabel={S.current.start_measurement}
+              onPress={() => void btn.onStartTap()}
+            >
+              <LinearGradient
+                colors={[toRNColor(from), toRNColor(to)]}
+                start={{ x: 0.5, y: 0 }}
+                end={{ x: 0.5, y: 1 }}
+                style={{ width: rpx(INNER), height: rpx(INNER), borderRadius: rpx(INNER / 2), justifyContent: 'center' }}
+              >
+                <View style={{ marginLeft: rpx(119) }}>{LibImage.img('common/icon_start@2x.png', rpx(120), rpx(120))}</View>
+              </LinearGradient>
+            </Pressable>
+          </MeasureBtnAnimation>
+        </View>
+      )}
+    </View>
+  );
+});
