@@ -4,7 +4,10 @@ import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
 import { GuidePageView } from '../views/guide/guide_page_view';
+import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
+import { ProfilePageView } from '../views/profile/profile_page_view';
+import { ResultPageView } from '../views/result/result_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
 
@@ -33,9 +36,6 @@ export interface FlatRoute {
 }
 
 // Pages still to be built show their route name until their screens exist.
-const ResultPageView = PlaceholderPage;
-const InfoDetailPageView = PlaceholderPage;
-const ProfilePageView = PlaceholderPage;
 const TrackPageView = PlaceholderPage;
 const BMIPageView = PlaceholderPage;
 const MeditationPageView = PlaceholderPage;

@@ -28,6 +28,7 @@ export function InfoItemView({ index, title, padding }: InfoItemViewProps) {
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={open}
+        testID={`info_item_${index}`}
         style={{ width: rpx(670), height: rpx(360), borderRadius: rpx(28), overflow: 'hidden' }}
       >
         {LibImage.img(`info/info${index + 1}.png`, rpx(670), rpx(360), { fit: 'cover' })}

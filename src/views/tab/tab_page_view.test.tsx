@@ -36,9 +36,13 @@ let toggles: boolean[];
 let haptics: RecordingHaptics;
 const realFind = TabPages.findMeasureController;
 const realHome = TabPages.home;
-// The real measurement page needs its controllers; these tests only need to see which page shows.
+const realInfo = TabPages.info;
+// The real pages need their controllers and draw headers of their own; these tests only need to see which page shows.
 function HomeStandIn() {
   return <Text accessibilityRole="header">home</Text>;
+}
+function InfoStandIn() {
+  return <Text accessibilityRole="header">info</Text>;
 }
 
 function screenEvents() {
@@ -75,6 +79,7 @@ beforeEach(async () => {
   const measure: MeasureToggle = { toggle: (on) => toggles.push(on) };
   TabPages.findMeasureController = () => measure;
   TabPages.home = HomeStandIn;
+  TabPages.info = InfoStandIn;
   haptics = new RecordingHaptics();
   Haptics.setForTests(haptics);
   installDeepLinks(new RecordingDeepLinks());
@@ -83,6 +88,7 @@ beforeEach(async () => {
 afterEach(() => {
   TabPages.findMeasureController = realFind;
   TabPages.home = realHome;
+  TabPages.info = realInfo;
   Haptics.resetForTests();
   jest.useRealTimers();
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Get } from '../../basekit/src/get';
 import { MeasureController } from '../../controller/measure_controller';
 import { HomePageView } from '../home/home_page_view';
+import { InfoPageView } from '../info/info_page_view';
 
 /**
  * The three pages of the tab screen and the measurement switch it turns off.
@@ -40,7 +41,7 @@ export const TabPages: {
 } = {
   statistics: placeholder('statistics'),
   home: HomePageView,
-  info: placeholder('info'),
+  info: InfoPageView,
   findMeasureController: () => Get.maybeFind(MeasureController),
 };
 

@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibImage } from '../../basekit/components/lib_image';
+import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
+import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { Logger } from '../../basekit/src/logger';
+import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { HeartView } from '../../components/heart_view';
+import { ProgressBarView } from '../../components/progress_bar_view';
+import { ProfileController } from '../../controller/profile_controller';
+import { RecordController } from '../../controller/record_controller';
+import { TabPageController } from '../../controller/tab_page_controller';
+import { UserController } from '../../controller/user_controller';
+import { S } from '../../model/locales/s';
+import type { MeasureUserState } from '../../model/measure_user_state';
+import { Share } from '../../platform/share/share';
+import { Nav } from '../../routes/app_navigator';
+import { ResultPageViewFrom, type ResultPageViewArguments } from '../../routes/route_arguments';
+import { useRouteArguments } from '../../routes/route_hooks';
+import { TrackType } from '../../view_model/track_type';
+import { getArticleTitle, getRandomInfo } from '../info/info_articles';
+import { InfoItemView } from '../info/info_item_view';
+import { TrackEmptyRecordView } from '../track/track_empty_record_view';
+import { InsightsCardView } from './insights_card_view';
+import { resultRecentRecord } from './result_recent_record';
+import { ScreenShotHelper } from './screen_shot_helper';
+import { SharedPage } from './shared_page';
+
+const MAIN_TEXT = 0xff282342;
+const ACCENT = 0xff6c7ef4;
+const SHARE_OPTIONS = { subject: 'My HeartRate', text: 'My HeartRate' };
+
+/** What the page keeps for its whole visit, read once when it opens. */
+interface ResultVisit {
+  record: RecordController;
+  user: UserController;
+  tab: TabPageController;
+  count: number;
+  state: MeasureUserState;
+  from: ResultPageViewFrom;
+  randomInfo: number[];
+  age: number;
+  isMale: boolean;
+  sexWord: string;
+}
+
+function openVisit(args: ResultPageViewArguments | undefined): ResultVisit {
+  const record = Get.find(RecordController);
+  const profiles = Get.find(ProfileController);
+  const profile = profiles.profile.value;
+  return {
+    record,
+    user: Get.find(UserController),
+    tab: Get.find(TabPageController),
+    count: args?.bpm ?? record.recentlyRecord.value?.bpm ?? 0,
+    state: args?.state ?? record.curState.value,
+    // Without arguments nothing says a measurement led here: touch no summary.
+    from: args?.from ?? ResultPageViewFrom.history,
+    randomInfo: getRandomInfo(),
+    age: profile.age ?? profiles.defaultProfile.age ?? 35,
+    isMale: profile.isMale,
+    sexWord: profile.firstLowerCaseGender,
+  };
+}
+
+function sectionHeader(text: string) {
+  return (
+    <View style={{ height: rpx(108), justifyContent: 'center' }}>
+      <View accessible accessibilityRole="header" accessibilityLabel={text}>
+        {TextExt.size(text, rpx(40), MAIN_TEXT, rpx(48), { fw: 800 })}
+      </View>
+    </View>
+  );
+}
+
+function dashedRule() {
+  return <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={withOpacity(MAIN_TEXT, 0.25)} isHorizontal />;
+}
+
+function pillButton(text: string, onTap: () => void) {
+  return (
+    <LibOpacityButton accessibilityRole="button" accessibilityLabel={text} onTap={onTap}>
+      <View style={{ width: rpx(670), height: rpx(110), borderRadius: rpx(55), backgroundColor: toRNColor(ACCENT), alignItems: 'center', justifyContent: 'center' }}>
+        {TextExt.sizeWithBold(text, rpx(32), rpx(40))}
+      </View>
+    </LibOpacityButton>
+  );
+}
+
+/** "My Result": one heart rate against the level table of its state, with insights, the history link and two articles. */
+export const ResultPageView = observer(function ResultPageView() {
+  const args = useRouteArguments<ResultPageViewArguments>();
+  const [visit] = useState(() => openVisit(args));
+  const [expanded, setExpanded] = useState(false);
+  const [sharePath, setSharePath] = useState<string | undefined>(undefined);
+  // A failed capture may be tried again: each attempt mounts a fresh capturing card.
+  const [shareAttempt, setShareAttempt] = useState<{ n: number; failed: boolean }>({ n: 0, failed: false });
+  const { record, user, tab, count, state } = visit;
+
+  useEffect(() => {
+    if (visit.from === ResultPageViewFrom.measure) {
+      void user.canShowTabNew().then(
+        (show) => {
+          tab.showNew.value = show;
+        },
+        (error: unknown) => console.log('New badge not armed:', String(error)),
+      );
+      const newest = record.recentlyRecord.value;
+      if (newest) {
+        user.setRecentRecord(resultRecentRecord(count, newest, visit.age, visit.isMale)).catch((error: unknown) => {
+          console.log('recent record not stored:', String(error));
+        });
+      }
+    }
+    return () => {
+      record.resultClosed.value = true;
+      record.clearLastResult();
+      record.sharing.value = false;
+    };
+  }, [visit, user, tab, record, count]);
+
+  const leave = (event: 'result_close' | 'result_tap_save') => {
+    Logger.addLog(event);
+    Nav.back();
+    tab.forceToggle.value = 0;
+  };
+
+  const share = () => {
+    Logger.addLog('result_share');
+    if (sharePath !== undefined) {
+      Share.service.shareFiles([sharePath], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+      return;
+    }
+    // A capture is under way: it shares when it is done.
+    if (shareAttempt.n > 0 && !shareAttempt.failed) return;
+    setShareAttempt((a) => ({ n: a.n + 1, failed: false }));
+    record.sharing.value = true;
+  };
+
+  const onSaved = (path: string) => {
+    setSharePath(path);
+    Share.service.shareFiles([path], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+  };
+
+  const s = S.current;
+  const left = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={() => leave('result_close')}
+      style={{ width: rpx(100), height: rpx(128), justifyContent: 'center' }}
+    >
+      {LibImage.img('common/icon_close_light@2x.png', rpx(48), rpx(48))}
+    </Pressable>
+  );
+  const right = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      onPress={share}
+      style={{ width: rpx(64), height: rpx(64), borderRadius: rpx(45), backgroundColor: toRNColor(0xfff5f7fe), alignItems: 'center', justifyContent: 'center' }}
+    >
+      {LibImage.img('common/icon_export@2x.png', rpx(40), rpx(40))}
+    </Pressable>
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' }}>
+      <LibAppBar title={s.my_result} leftWidget={left} rightWidget={right} />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40), paddingTop: rpx(56), paddingBottom: rpx(52) }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+          <View accessible accessibilityLabel={`${count} bpm`} testID="result_rate">
+            {TextExt.size(String(count), rpx(160), MAIN_TEXT, rpx(168), { fw: 700 })}
+          </View>
+          <View style={{ width: rpx(20) }} />
+          <View style={{ alignItems: 'center' }}>
+            <HeartView scale={1} showShadow />
+            {TextExt.size('bpm', rpx(36), MAIN_TEXT, rpx(43.2), { fw: 700 })}
+          </View>
+        </View>
+        <View style={{ height: rpx(40) }} />
+        <ProgressBarView bpm={count} />
+        <View style={{ height: rpx(40) }} />
+        <View style={{ borderRadius: rpx(28), backgroundColor: toRNColor(0xfff5f7fe), paddingHorizontal: rpx(42), paddingVertical: rpx(36) }}>
+          {TextExt.size(s.result_desc, rpx(28), 0x73000000, rpx(28 * 1.357), { maxLines: expanded ? 100 : 3 })}
+        </View>
+        {!expanded && (
+          <>
+            <View style={{ height: rpx(30) }} />
+            {pillButton(s.show_more, () => setExpanded(true))}
+          </>
+        )}
+
+        <View style={{ height: rpx(40) }} />
+        {dashedRule()}
+        {sectionHeader(s.insights)}
+        <InsightsCardView
+          state={state}
+          stateText={record.getStateText(state)}
+          levelText={record.getStateResultDesc(state, count, visit.age, visit.isMale)}
+          bpm={count}
+          age={visit.age}
+          sexWord={visit.sexWord}
+        />
+        <View style={{ height: rpx(30) }} />
+        {pillButton(s.save, () => leave('result_tap_save'))}
+
+        <View style={{ height: rpx(40) }} />
+        {dashedRule()}
+        {sectionHeader(s.records)}
+        <TrackEmptyRecordView type={TrackType.heartRate} title={s.view_history} />
+
+        <View style={{ height: rpx(40) }} />
+        {dashedRule()}
+        {sectionHeader(s.tips)}
+        {visit.randomInfo.map((index) => (
+          <InfoItemView key={index} index={index} title={getArticleTitle()[index]} padding={{ bottom: rpx(28) }} />
+        ))}
+      </ScrollView>
+      {/* Off screen to the right: the card is painted there only to be captured. */}
+      <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: MediaContext.screenWidth || rpx(750) }}>
+        {record.sharing.value && shareAttempt.n > 0 ? (
+          <ScreenShotHelper
+            key={shareAttempt.n}
+            child={<SharedPage bpm={count} />}
+            onSaved={onSaved}
+            onFailed={() => setShareAttempt((a) => ({ ...a, failed: true }))}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});

@@ -1,0 +1,91 @@
+import { Pressable, View } from 'react-native';
+
+import { LibImage } from '../../basekit/components/lib_image';
+import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { Logger } from '../../basekit/src/logger';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { TabPageController } from '../../controller/tab_page_controller';
+import { S } from '../../model/locales/s';
+import { Nav } from '../../routes/app_navigator';
+import { GetExtension } from '../../routes/get_extension';
+import { TrackType } from '../../view_model/track_type';
+import { TrackTypeExt } from '../../view_model/track_type_ext';
+
+const MAIN_TEXT = 0xff282342;
+
+export interface TrackEmptyRecordViewProps {
+  type: TrackType;
+  /** The action row's text; the kind's default ("Start measurement", "Add Records") when not given. */
+  title?: string;
+  /** Opens the add sheet of a blood-pressure or SpO2 kind; the history page passes it. */
+  onAdd?: () => void;
+}
+
+function tapAction(type: TrackType, title: string | undefined, onAdd: (() => void) | undefined): void {
+  if (type !== TrackType.heartRate) {
+    onAdd?.();
+    return;
+  }
+  const tab = Get.find(TabPageController);
+  if (title === undefined) {
+    // The history of heart rates is empty: measuring happens on the measure tab.
+    Nav.back();
+    tab.forceToggle.value = 1;
+    return;
+  }
+  // The result page's link to the history of heart rates.
+  Logger.addLog('result_tap_history');
+  if (Nav.currentRoute.includes('/track')) {
+    Nav.back();
+    return;
+  }
+  tab.forceToggle.value = 0;
+  GetExtension.atoNamedOffPage({ type: TrackType.heartRate, showAdd: false });
+}
+
+/** The card in place of an empty history; the result page reuses it as its link to the history. */
+export function TrackEmptyRecordView({ type, title, onAdd }: TrackEmptyRecordViewProps) {
+  const part = TrackTypeExt.imagePartPath(type);
+  const text = title ?? (type === TrackType.heartRate ? S.current.start_measurement : S.current.add_records);
+  return (
+    <View
+      style={{
+        paddingLeft: rpx(40),
+        paddingTop: rpx(30),
+        paddingRight: rpx(40),
+        paddingBottom: rpx(34),
+        borderRadius: rpx(28),
+        backgroundColor: toRNColor(TrackTypeExt.lightColor(type)),
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {LibImage.img(`track/pic_empty_${part}.png`, rpx(72), rpx(88))}
+        <View style={{ width: rpx(30) }} />
+        <View style={{ flex: 1 }}>{TextExt.size(TrackTypeExt.hinText(type), rpx(28), withOpacity(MAIN_TEXT, 0.85), rpx(36))}</View>
+      </View>
+      <View style={{ height: rpx(40) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={() => tapAction(type, title, onAdd)}
+        style={{
+          width: rpx(590),
+          height: rpx(128),
+          paddingHorizontal: rpx(30),
+          borderRadius: rpx(28),
+          backgroundColor: '#ffffff',
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        {LibImage.img(`track/icon_empty_${part}.png`, rpx(48), rpx(48))}
+        <View style={{ width: rpx(8) }} />
+        {TextExt.sizeWithBold(text, rpx(32), rpx(40), { color: MAIN_TEXT })}
+        <View style={{ flex: 1 }} />
+        {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}
+      </Pressable>
+    </View>
+  );
+}
