@@ -83,7 +83,7 @@ const StateCard = observer(function StateCard({ state, record }: { state: Measur
     <Pressable
       testID={`state_${state}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => {
         record.curState.value = state;
         Logger.addLog(`profile_choose_${state}`);

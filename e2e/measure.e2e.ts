@@ -1,0 +1,225 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startAppSession, type AppSession } from './support/app_session';
+
+const SHOTS = resolve(__dirname, 'screenshots');
+
+/** The first run's way to the home tab: splash, language (Done), guide (3 taps), tab, heart button. */
+async function openHome(session: AppSession): Promise<Page> {
+  const { page } = session;
+  await session.open('/?pulse=manual');
+  await page.getByRole('button', { name: 'Done' }).click({ timeout: 20000 });
+  const next = page.getByRole('button', { name: 'Continue' });
+  for (let i = 0; i < 3; i += 1) {
+    await next.click();
+    // The guide's button refuses a second tap within half a second.
+    await page.waitForTimeout(650);
+  }
+  await page.getByRole('button', { name: 'Heart' }).click();
+  await page.getByRole('button', { name: 'Start measurement' }).waitFor();
+  return page;
+}
+
+const emit = (page: Page, value: number) => page.evaluate((v) => globalThis.pulseDetector!.emit(v), value);
+const calls = (page: Page) => page.evaluate(() => [...globalThis.pulseDetector!.calls]);
+const hint = (page: Page) => page.getByTestId('measure_hint').innerText();
+const events = (page: Page) =>
+  page.evaluate(() => (globalThis.__quorvinLog ?? []).map((e) => (e.value ? `${e.name}:${e.value}` : e.name)));
+
+/** The ring's fill, 0..1, read from the end point of its arc (0 when no arc is drawn). */
+async function ring(page: Page): Promise<number> {
+  const d = await page.evaluate(() => {
+    const path = document.querySelector('[data-testid="measure_ring"] path[stroke="url(#ring)"]');
+    return path?.getAttribute('d') ?? '';
+  });
+  const n = d.match(/-?[\d.]+(e-?\d+)?/g)?.map(Number) ?? [];
+  if (n.length < 9) return 0;
+  if (n.length > 9) return 1;
+  const [x, y] = [n[7] - 200, n[8] - 200];
+  const angle = Math.atan2(y, x) + Math.PI / 2;
+  return (angle < 0 ? angle + 2 * Math.PI : angle) / (2 * Math.PI);
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+/** Sends a rate every second in the page until stopped. */
+async function startRates(page: Page, bpm: number) {
+  await page.evaluate((v) => {
+    globalThis.pulseDetector!.emit(v);
+    (globalThis as unknown as { __rates: ReturnType<typeof setInterval> }).__rates = setInterval(
+      () => globalThis.pulseDetector!.emit(v),
+      1000,
+    );
+  }, bpm);
+}
+const stopRates = (page: Page) =>
+  page.evaluate(() => clearInterval((globalThis as unknown as { __rates: ReturnType<typeof setInterval> }).__rates));
+
+let session: AppSession;
+
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+describe('a whole measurement driven through the detector stand-in', () => {
+  beforeAll(async () => {
+    session = await startAppSession({ viewport: { width: 390, height: 844 } });
+  });
+  afterAll(() => session?.close());
+
+  it('hints, tips sheet with 3-2-1, the ring at 10 % after 3 s of ready, the state sheet about 13.5 s after the first rate, the pick', async () => {
+    const page = await openHome(session);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+
+    expect(await hint(page)).toMatch(/Start\s+Your First Try/);
+    await page.waitForTimeout(600);
+    await shot(page, 'home_idle');
+
+    await page.getByRole('button', { name: 'Start measurement' }).click();
+    await page.getByText('Get Ready For Measure').waitFor();
+    expect(await calls(page)).toEqual(['init', 'start']);
+    expect(await hint(page)).toMatch(/Please Keep Your Finger Still\s+It will take you 30 seconds/);
+    await page.waitForTimeout(700);
+    await shot(page, 'tips_sheet');
+
+    // The finger is seen: the countdown runs 3, 2, 1 and closes the sheet after 3 s.
+    const seen: string[] = [];
+    await emit(page, 0);
+    const shown = Date.now();
+    await page.getByText('Hold Your Finger').waitFor();
+    while (Date.now() - shown < 6000) {
+      const label = await page
+        .getByTestId('countdown')
+        .getAttribute('aria-label', { timeout: 100 })
+        .catch(() => null);
+      if (label === null && seen.length > 0) break;
+      if (label !== null && seen[seen.length - 1] !== label) {
+        seen.push(label);
+        if (label === '2') await shot(page, 'tips_sheet_countdown');
+      }
+      await page.waitForTimeout(100);
+    }
+    const closedAfter = Date.now() - shown;
+    expect(seen).toEqual(['3', '2', '1']);
+    expect(closedAfter).toBeGreaterThan(2500);
+    expect(closedAfter).toBeLessThan(4500);
+    await page.getByText('Get Ready For Measure').waitFor({ state: 'detached' });
+    expect(await events(page)).toEqual(expect.arrayContaining(['remind_countdown', 'screen_view:home_remind']));
+
+    // The countdown's end restarts the ready phase: 10 % after 3 s, and it stays there.
+    await page.waitForTimeout(3300);
+    expect(await ring(page)).toBeCloseTo(0.1, 2);
+    await page.waitForTimeout(800);
+    expect(await ring(page)).toBeCloseTo(0.1, 2);
+    expect(await hint(page)).toMatch(/Please Keep Your Finger Still/);
+
+    // Rates: the ring goes on from 10 % and is full 13.5 s later.
+    await startRates(page, 76);
+    const firstRate = Date.now();
+    await page.getByText('Detecting').waitFor();
+    expect(await page.getByTestId('rate_text').innerText()).toBe('76');
+    await page.waitForTimeout(4000);
+    const partway = await ring(page);
+    expect(partway).toBeGreaterThan(0.3);
+    expect(partway).toBeLessThan(0.5);
+    await shot(page, 'home_measuring');
+    await page.getByText('Measurement Completed').waitFor({ timeout: 20000 });
+    const sheetAfter = Date.now() - firstRate;
+    await stopRates(page);
+    expect(sheetAfter).toBeGreaterThan(12500);
+    expect(sheetAfter).toBeLessThan(15500);
+    expect((await calls(page)).slice(-1)).toEqual(['stop']);
+    expect(await events(page)).toEqual(expect.arrayContaining(['home_measure_end:76', 'screen_view:state_select']));
+
+    // The sheet: Normal is chosen at first; Rest, then Active; Create Report closes it.
+    const radio = (name: string) => page.getByRole('radio', { name });
+    await radio('Rest').waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'state_sheet');
+    expect(await radio('Normal').getAttribute('aria-checked')).toBe('true');
+    // The shade does not close the sheet.
+    await page.mouse.click(195, 60);
+    await page.waitForTimeout(400);
+    await radio('Rest').click();
+    expect(await radio('Rest').getAttribute('aria-checked')).toBe('true');
+    await radio('Active').click();
+    expect(await radio('Active').getAttribute('aria-checked')).toBe('true');
+    expect(await radio('Rest').getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('button', { name: 'Create Report' }).click();
+    await page.getByText('Measurement Completed').waitFor({ state: 'detached' });
+
+    // The first completed run offers the profile page.
+    await page.waitForFunction(() => (globalThis.__quorvinLog ?? []).some((e) => e.name === 'screen_view' && e.value === '/tab/profile'));
+    const log = await events(page);
+    expect(log.filter((e) => e.startsWith('profile_choose_'))).toEqual(['profile_choose_rest', 'profile_choose_active']);
+    expect(log.indexOf('home_measure_end:76')).toBeLessThan(log.indexOf('home_show_profile'));
+    expect(log).not.toContain('home_show_result');
+    // Everything, the animation player's renderer included, came from the local server.
+    expect(failed).toEqual([]);
+  }, 90000);
+});
+
+describe('a finger lifted and a detector reset in the middle of a run', () => {
+  beforeAll(async () => {
+    session = await startAppSession({ viewport: { width: 390, height: 844 } });
+  });
+  afterAll(() => session?.close());
+
+  it('a refused camera, allowed later, measures on the next tap; 0 restarts the ring; -2 waits again', async () => {
+    const page = await openHome(session);
+
+    // Refused: nothing is sent and the button stays.
+    await page.evaluate(() => globalThis.pulseDetector!.setPermission('denied'));
+    await page.getByRole('button', { name: 'Start measurement' }).click();
+    await page.waitForTimeout(500);
+    expect(await calls(page)).toEqual([]);
+    expect(await events(page)).toContain('home_camera_denied');
+    await page.getByRole('button', { name: 'Start measurement' }).waitFor();
+
+    // Allowed in the settings meanwhile: the next tap measures.
+    await page.evaluate(() => globalThis.pulseDetector!.setPermission('granted'));
+    await page.getByRole('button', { name: 'Start measurement' }).click();
+    await page.getByText('Get Ready For Measure').waitFor();
+    expect(await calls(page)).toEqual(['init', 'start']);
+
+    await emit(page, 0);
+    await page.getByText('Get Ready For Measure').waitFor({ state: 'detached', timeout: 6000 });
+    await startRates(page, 80);
+    await page.getByText('Detecting').waitFor();
+    await page.waitForTimeout(3000);
+    expect(await ring(page)).toBeGreaterThan(0.15);
+
+    // The finger slips: back to ready, the ring starts over and fills to 10 % in 3 s; the rate stays.
+    await stopRates(page);
+    await emit(page, 0);
+    await page.getByText('Please Keep Your Finger Still').waitFor();
+    expect(await ring(page)).toBeLessThan(0.02);
+    expect(await page.getByTestId('rate_text').innerText()).toBe('80');
+    await page.waitForTimeout(3300);
+    expect(await ring(page)).toBeCloseTo(0.1, 2);
+    // A finger without a rate does not bring the tips sheet back.
+    expect(await page.getByText('Get Ready For Measure').count()).toBe(0);
+
+    // The detector resets: the run starts over, the tips sheet comes back, the ring is empty.
+    const remindsBefore = (await events(page)).filter((e) => e === 'screen_view:home_remind').length;
+    await emit(page, -2);
+    await page.getByText('Get Ready For Measure').waitFor();
+    expect((await events(page)).filter((e) => e === 'screen_view:home_remind').length).toBe(remindsBefore + 1);
+    expect(await page.getByTestId('rate_text').innerText()).toBe('00');
+    expect(await ring(page)).toBeLessThan(0.001);
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByText('Get Ready For Measure').waitFor({ state: 'detached' });
+    expect(await events(page)).toContain('remind_close');
+
+    // A tap on the rate display stops it: the start button is back, "stop" was sent.
+    await page.getByTestId('rate_display').click();
+    await page.getByRole('button', { name: 'Start measurement' }).waitFor();
+    expect((await calls(page)).slice(-1)).toEqual(['stop']);
+    expect(await ring(page)).toBe(0);
+    expect(await events(page)).toEqual(expect.arrayContaining(['home_tap_close', 'home_measure_stop']));
+  }, 90000);
+});
