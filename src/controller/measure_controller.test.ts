@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
 import { MediaContext } from '../basekit/src/media_context';
@@ -12,6 +10,7 @@ import { PulseDetector } from '../plugin/pulse_detector';
 import { PulseDetectorStandIn } from '../plugin/pulse_detector_stand_in';
 import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from './measure_controller';
 import { MeasureState } from './measure_state';
+import { freshProcess } from './measure_test_support';
 import { UserController } from './user_controller';
 
 let channel: PulseDetectorStandIn;
@@ -21,11 +20,8 @@ let controller: MeasureController;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  Get.resetForTests();
+  await freshProcess();
   Logger.resetForTests();
-  MediaContext.initialize({ width: 390, height: 844, insets: { top: 47, bottom: 34 } });
   channel = new PulseDetectorStandIn();
   permission = new ScriptedCameraPermission('undetermined', 'granted');
   CameraPermission.setForTests(permission);

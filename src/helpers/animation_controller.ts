@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
@@ -138,13 +138,6 @@ export class AnimationController {
     this.currentStatus = status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
-}
-
-/** A controller that lives as long as the component and is disposed with it. */
-export function useAnimationController(durationMs: number): AnimationController {
-  const [controller] = useState(() => new AnimationController(durationMs));
-  useEffect(() => () => controller.dispose(), [controller]);
-  return controller;
 }
 
 /** The controller's value, re-rendering the component at each frame. */
