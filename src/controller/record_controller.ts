@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { debugPrint } from '../basekit/src/debug_print';
 import { isI } from '../basekit/src/is_i';
 import { Logger } from '../basekit/src/logger';
@@ -7,7 +9,7 @@ import { NoSqlManager } from '../helpers/no_sql_manager';
 import { Filter, SortOrder } from '../ledgerdb';
 import { S } from '../model/locales/s';
 import { MeasureUserState } from '../model/measure_user_state';
-import { Record } from '../model/record';
+import { Record, type RecordJson } from '../model/record';
 import { WidgetData } from '../model/widget_data';
 import { Preferences } from '../platform/preferences/preferences';
 import { WIDGET_APP_GROUP, WIDGET_DATA_KEY, WidgetBridge } from '../platform/widget_bridge/widget_bridge';
@@ -17,6 +19,11 @@ import { heartRateLevelOf } from '../view_model/track_heart_rate_record';
 export const RECORD_STORE = 'record';
 /** Preference: health mode on or off. */
 export const WRITE_TO_HEALTH_KEY = 'writeToHealth';
+
+declare global {
+  // The web build's view of the stored results, for the browser console and the browser flows (read only).
+  var __quorvinRecords: (() => Promise<RecordJson[]>) | undefined;
+}
 
 export interface RecordControllerOptions {
   /** Whether the app runs on iOS, the only platform with a widget and a health store. */
@@ -48,6 +55,9 @@ export class RecordController {
   constructor(options: RecordControllerOptions = {}) {
     this.isIos = options.isIos ?? isI;
     this.restored = this.restoreWriteToHealth();
+    if (Platform.OS === 'web') {
+      globalThis.__quorvinRecords = async () => (await this.findNoSql(0, Number.MAX_SAFE_INTEGER)).map((r) => r.toJson());
+    }
   }
 
   // No permission is asked here: writes to the health store check it themselves.

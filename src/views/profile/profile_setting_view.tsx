@@ -233,7 +233,8 @@ function WeightCard({ controller, edit }: CardProps) {
 function rulerTick(index: number, opacity: number) {
   const long = index % 10 === 0;
   return (
-    <View style={{ height: rpx(14), alignItems: 'flex-end', justifyContent: 'center', paddingRight: rpx(49) }}>
+    // As wide as the ruler, so that the ticks end under the marker bar.
+    <View style={{ width: rpx(320), height: rpx(14), alignItems: 'flex-end', justifyContent: 'center', paddingRight: rpx(49) }}>
       <View
         style={{
           width: rpx(long ? 36 : 24),
