@@ -73,7 +73,11 @@ describe('a whole measurement driven through the detector stand-in', () => {
   it('hints, tips sheet with 3-2-1, the ring at 10 % after 3 s of ready, the state sheet about 13.5 s after the first rate, the pick', async () => {
     const page = await openHome(session);
     const failed: string[] = [];
+    const wasm: string[] = [];
     page.on('requestfailed', (r) => failed.push(r.url()));
+    page.on('response', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(`${new URL(r.url()).origin === new URL(session.baseUrl).origin} ${r.status()} ${r.headers()['content-type']}`);
+    });
 
     expect(await hint(page)).toMatch(/Start\s+Your First Try/);
     await page.waitForTimeout(600);
@@ -160,6 +164,7 @@ describe('a whole measurement driven through the detector stand-in', () => {
     expect(log).not.toContain('home_show_result');
     // Everything, the animation player's renderer included, came from the local server.
     expect(failed).toEqual([]);
+    expect(wasm).toEqual(['true 200 application/wasm']);
   }, 90000);
 });
 
@@ -222,4 +227,20 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     expect(await ring(page)).toBe(0);
     expect(await events(page)).toEqual(expect.arrayContaining(['home_tap_close', 'home_measure_stop']));
   }, 90000);
+
+  it('without "?pulse=manual" the stand-in plays a finger by itself: a rate around 72 after about 2 s', async () => {
+    const { page } = session;
+    // The first run is over: the splash leads straight to the tab page.
+    await session.open('/');
+    await page.getByRole('button', { name: 'Heart' }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Start measurement' }).click();
+    await page.getByText('Hold Your Finger').waitFor({ timeout: 3000 });
+    await page.getByText('Detecting').waitFor({ timeout: 5000 });
+    const rate = Number(await page.getByTestId('rate_text').innerText());
+    expect(rate).toBeGreaterThanOrEqual(69);
+    expect(rate).toBeLessThanOrEqual(75);
+    await page.getByTestId('rate_display').click();
+    await page.getByRole('button', { name: 'Start measurement' }).waitFor();
+    expect(await calls(page)).toEqual(['init', 'start', 'stop']);
+  }, 60000);
 });
