@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav } from '../routes/app_navigator';
 import { BloodPressureLevel } from '../view_model/blood_pressure_level';
 import { HeartRateOnRestLevel } from '../view_model/heart_rate_on_rest_level';
-import { MeasureResultLevelView } from './measure_result_level_view';
+import { MeasureResultLevelView, showMeasureResultLevelSheet } from './measure_result_level_view';
 
 afterEach(() => Nav.resetForTests());
 
@@ -25,9 +25,11 @@ describe('MeasureResultLevelView', () => {
     expect(screen.getAllByText('Stay Relaxing')).toHaveLength(2);
   });
 
-  it('its close icon closes the sheet on top', async () => {
-    const closed = Nav.showSheet('pressure_level', () => null);
-    render(<MeasureResultLevelView levels={BloodPressureLevel.values} />);
+  it('opens as a sheet under its name and its close icon closes it', async () => {
+    const closed = showMeasureResultLevelSheet('pressure_level', BloodPressureLevel.values);
+    const entry = Nav.overlays.value[0];
+    expect([entry.name, entry.options.barrierDismissible, entry.options.enterMs]).toEqual(['pressure_level', true, 300]);
+    render(<>{entry.render(() => {})}</>);
     fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     await expect(closed).resolves.toBeUndefined();
     expect(Nav.overlays.value[0].closing.value).toBe(true);

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { LibImage } from '../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../basekit/src/media_context';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
@@ -56,4 +56,17 @@ function _createList(levels: readonly MeasureResultLevel[]) {
       ))}
     </View>
   );
+}
+
+/**
+ * Opens the list of `levels` as a bottom sheet under `name` ("pressure_level"
+ * from the add sheets): black shade at 45 %, closed by a tap on the shade or
+ * its close icon; resolves once it has closed.
+ */
+export function showMeasureResultLevelSheet<T extends MeasureResultLevel>(name: string, levels: readonly T[]): Promise<unknown> {
+  return Nav.showSheet(name, () => <MeasureResultLevelView levels={levels} />, {
+    barrierColor: toRNColor(withOpacity(0xff000000, 0.45)),
+    barrierDismissible: true,
+    enterMs: 300,
+  });
 }

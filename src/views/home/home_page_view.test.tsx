@@ -16,7 +16,7 @@ import {
 import { PulseDetector } from '../../plugin/pulse_detector';
 import { PulseDetectorStandIn } from '../../plugin/pulse_detector_stand_in';
 import { Nav } from '../../routes/app_navigator';
-import { homeStartUp, HomePageView } from './home_page_view';
+import { homeStartUp, HomePageView, resetHomeStartUpForTests } from './home_page_view';
 import { rateText } from './measure_btn_view';
 
 let channel: PulseDetectorStandIn;
@@ -29,6 +29,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await freshProcess();
   log = recordLogs();
+  resetHomeStartUpForTests();
   CameraPermission.setForTests(new ScriptedCameraPermission('granted'));
   notifications = new ScriptedNotificationPermission(true);
   NotificationPermission.setForTests(notifications);
@@ -99,6 +100,15 @@ describe('HomePageView', () => {
 });
 
 describe('home start-up', () => {
+  it('runs at the first home page of the process only', async () => {
+    const first = render(<HomePageView />);
+    await act(async () => {});
+    first.unmount();
+    render(<HomePageView />);
+    await act(async () => {});
+    expect(alarms).toBe(1);
+  });
+
   it('notifications allowed: the reminders go to the scheduler, nothing is asked', async () => {
     await homeStartUp();
     expect(alarms).toBe(1);

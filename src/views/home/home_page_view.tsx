@@ -26,10 +26,25 @@ const sheets: MeasureBtnSheets = {
   showStateSelect: () => showStateSelectSheet(),
 };
 
+let startedUp = false;
+
 /**
  * Once the home page is first shown: the reminders go to the alarm scheduler
- * when notifications are allowed; otherwise the permission is asked for.
+ * when notifications are allowed; otherwise the permission is asked for. The
+ * tab page builds only the page it shows, so the home page is built again at
+ * every visit; this runs at the first one only.
  */
+export function homeStartUpOnce(): void {
+  if (startedUp) return;
+  startedUp = true;
+  void homeStartUp();
+}
+
+/** Tests only: the next home page counts as the first again. */
+export function resetHomeStartUpForTests(): void {
+  startedUp = false;
+}
+
 export async function homeStartUp(): Promise<void> {
   try {
     const remind = Get.maybeFind(RemindController);
@@ -73,9 +88,7 @@ const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureCon
 /** The measure tab: hint lines, heartbeat graph or picture, and the measure button. */
 export function HomePageView() {
   const [measure] = useState(() => Get.find(MeasureController));
-  useEffect(() => {
-    void homeStartUp();
-  }, []);
+  useEffect(() => homeStartUpOnce(), []);
   const gap = (notched: number, flat: number) => <View style={{ height: MediaContext.isNotch ? rpx(notched) : rpx(flat) }} />;
   return (
     <View testID="home_page" style={{ flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>
