@@ -5,10 +5,10 @@ import { DatabaseExportStat } from './database_export_stat';
 import type { DatabaseOpenHelper } from './database_factory';
 import { DatabaseMode, type DatabaseOpenOptions } from './database_mode';
 import { DatabaseException, FormatError, isLedgerdbException, StateError } from './errors';
-import type { FsDatabaseStorage } from './fs_database_storage';
-import { decodeRecordLineStringSync, encodeRecordMapSync } from './line_codec';
+import { LinePieces, type FsDatabaseStorage } from './fs_database_storage';
+import { decodeRecordLineStringSync, encodeRecordMapSync, mayHoldTypedValue } from './line_codec';
 import { ledgerdbFormatVersion, Meta } from './meta';
-import { isMapRecord, recordFromDatabaseRowMap, toDatabaseRowMap, type ImmutableLedgerdbRecord, type TxnRecord } from './record';
+import { recordOfLineMap, toDatabaseRowMap, type ImmutableLedgerdbRecord, type TxnRecord } from './record';
 import { LedgerdbStoreRef, mainStoreName, type DatabaseClient } from './refs';
 import { LedgerdbStore } from './store';
 import { textOf } from './text_form';
@@ -36,6 +36,23 @@ function encodeLine(map: Record<string, unknown>): string {
     console.log((error as Error)?.stack ?? '');
     throw error;
   }
+}
+
+/** A written twin and the statistics of the file it makes. */
+interface Twin {
+  storage: FsDatabaseStorage;
+  stat: DatabaseExportStat;
+}
+
+/** A rewrite after commits, while its twin is being written. */
+interface Rewrite {
+  /** Lines appended to the file since the snapshot: they go to the twin too. */
+  tail: string[];
+  /** Set when a rewrite run in place took over the twin. */
+  abandoned: boolean;
+  written: Promise<Twin | undefined>;
+  /** Settles once the twin has taken the file's place (or the rewrite failed). */
+  done: Promise<void>;
 }
 
 interface ImportResult {
@@ -76,6 +93,7 @@ export class LedgerdbDatabase implements DatabaseClient {
    * it from memory instead of appending to it.
    */
   private needsRewrite = false;
+  private rewrite: Rewrite | undefined;
 
   constructor(
     public openHelper: DatabaseOpenHelper,
@@ -205,7 +223,6 @@ export class LedgerdbDatabase implements DatabaseClient {
   ): Promise<ImportResult> {
     const neverFails = mode.equals(DatabaseMode.neverFails);
     const co = this.cooperator;
-    const stat = () => this.exportStat;
     let meta: Meta | undefined;
     let corrupted = false;
     let first = true;
@@ -219,10 +236,11 @@ export class LedgerdbDatabase implements DatabaseClient {
     this.importing = true;
     try {
       this.clearBeforeImport();
+      const stat = this.exportStat;
       batches: for await (const batch of batches) {
         for (const line of batch) {
           if (co.tick()) await co.cooperate();
-          stat().lineCount++;
+          stat.lineCount++;
           if (first) {
             first = false;
             meta = this.readFirstLine(line, neverFails);
@@ -246,13 +264,19 @@ export class LedgerdbDatabase implements DatabaseClient {
             continue;
           }
 
-          if (isMapRecord(map)) {
-            try {
-              const record = recordFromDatabaseRowMap(map);
-              if (this.loadRecord(record)) stat().obsoleteLineCount++;
-            } catch (error) {
-              damaged(error);
+          let record: ImmutableLedgerdbRecord | undefined;
+          try {
+            record = recordOfLineMap(map);
+            if (record !== undefined) {
+              record.jsonPlain = !mayHoldTypedValue(line);
+              if (this.loadRecord(record)) stat.obsoleteLineCount++;
             }
+          } catch (error) {
+            damaged(error);
+            continue;
+          }
+          if (record !== undefined) {
+            continue;
           } else if (Meta.isMapMeta(map)) {
             let later: Meta;
             try {
@@ -270,6 +294,7 @@ export class LedgerdbDatabase implements DatabaseClient {
       }
     } finally {
       this.importing = false;
+      for (const store of this.stores.values()) store.endLoad();
     }
     return { meta, corrupted };
   }
@@ -367,6 +392,7 @@ export class LedgerdbDatabase implements DatabaseClient {
   async flush(): Promise<void> {
     await this.transactionLock.runExclusive(() => undefined);
     await this.databaseOperation();
+    while (this.rewrite !== undefined) await this.rewrite.done;
   }
 
   // ---------------------------------------------------------- transactions
@@ -470,6 +496,7 @@ export class LedgerdbDatabase implements DatabaseClient {
   private async postTransaction(commit: readonly TxnRecord[], metaWrite: boolean): Promise<void> {
     if (this.needsRewrite && !metaWrite) {
       // Memory already holds this transaction: the rewrite writes it too.
+      await this.abandonRewrite();
       await this.txnCompact();
       return;
     }
@@ -478,17 +505,7 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.exportStat.lineCount++;
     }
     if (commit.length > 0) await this.storageCommitRecords(commit);
-    if (!this.versionChanged && this.exportStat.needsCompaction) {
-      try {
-        await this.txnCompact();
-      } catch (error) {
-        // This transaction's lines are in the file already; only the rewrite
-        // failed. It may have left the file missing (deleted, twin not yet
-        // renamed): then the next step rewrites rather than appends.
-        console.log(`lazy storage err ${String(error)}`);
-        this.needsRewrite = !(await this.storage.find().catch(() => false));
-      }
-    }
+    if (!this.versionChanged && this.rewrite === undefined && this.exportStat.needsCompaction) this.startRewrite();
   }
 
   private async storageCommitRecords(commit: readonly TxnRecord[]): Promise<void> {
@@ -500,6 +517,7 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.needsRewrite = true;
       throw error;
     }
+    this.rewrite?.tail.push(...lines);
   }
 
   /** Runs the queued storage steps in order under the open lock; each failure is printed and kept for its caller. */
@@ -528,32 +546,96 @@ export class LedgerdbDatabase implements DatabaseClient {
    * Rewrites the file from memory through the twin: meta line, then one line
    * per live record (stores in creation order, keys ascending). The twin
    * replaces the file only once complete, so an interruption at any point
-   * leaves a file the next open can use.
+   * leaves a file the next open can use. Runs where it is called (at open,
+   * and when a failed write left the file in doubt), under the open lock.
    */
   async txnCompact(): Promise<void> {
-    const tmp = this.storage.tmpStorage;
-    const stat = new DatabaseExportStat(0, 0, this.exportStat.compactCount + 1);
-    await tmp.delete();
-    await tmp.findOrCreate();
-    const co = this.cooperator;
-    const lines: string[] = [JSON.stringify(this.meta!.toMap())];
-    stat.lineCount++;
-    for (const store of this.getCurrentStores()) {
+    const twin = await this.writeTwin();
+    await this.switchToTwin(twin, []);
+  }
+
+  /**
+   * The rewrite after commits: the twin is written from a snapshot of memory
+   * while later commits go on appending to the file (their lines are also
+   * kept as the tail); then, in its turn among the storage steps, the tail is
+   * appended to the twin and the twin takes the file's place. Writers never
+   * wait for the whole rewrite, only for that last short step.
+   */
+  private startRewrite(): void {
+    const rewrite: Rewrite = { tail: [], abandoned: false, written: Promise.resolve(undefined), done: Promise.resolve() };
+    this.rewrite = rewrite;
+    rewrite.written = this.writeTwin().then(
+      (twin) => twin,
+      (error: unknown) => {
+        console.log(`lazy storage err ${String(error)}`);
+        return undefined;
+      },
+    );
+    rewrite.done = rewrite.written.then((twin) => {
+      if (twin === undefined) {
+        if (this.rewrite === rewrite) this.rewrite = undefined;
+        return;
+      }
+      this.pendingOperations.push(
+        new PendingOperation(async () => {
+          if (rewrite.abandoned) return;
+          this.rewrite = undefined;
+          await this.switchToTwin(twin, rewrite.tail).catch(async (error: unknown) => {
+            this.needsRewrite = !(await this.storage.find().catch(() => false));
+            throw error;
+          });
+        }),
+      );
+      return this.databaseOperation();
+    });
+  }
+
+  /** Drops a rewrite in progress (another rewrite is about to use the twin). */
+  private async abandonRewrite(): Promise<void> {
+    const rewrite = this.rewrite;
+    if (rewrite === undefined) return;
+    rewrite.abandoned = true;
+    this.rewrite = undefined;
+    await rewrite.written;
+  }
+
+  /** Writes the twin from what memory holds now; the snapshot is taken before the first pause. */
+  private async writeTwin(): Promise<Twin> {
+    const snapshot = this.getCurrentStores().map((store) => {
       const records = store.orderedRecords();
-      const storeName = store.name === mainStoreName ? undefined : store.name;
-      for (let i = 0, n = records.length; i < n; i++) {
+      return { name: store.name === mainStoreName ? undefined : store.name, records, length: records.length };
+    });
+    const meta = this.meta!;
+    const compactCount = this.exportStat.compactCount + 1;
+    const storage = this.storage.tmpStorage;
+    await storage.delete();
+    await storage.findOrCreate();
+    const co = this.cooperator;
+    const lines = new LinePieces();
+    lines.add(JSON.stringify(meta.toMap()));
+    let lineCount = 1;
+    for (const { name, records, length } of snapshot) {
+      for (let i = 0; i < length; i++) {
         if (co.tick()) await co.cooperate();
         const record = records[i];
+        if (record.deleted) continue;
         const map: Record<string, unknown> =
-          storeName === undefined ? { key: record.key, value: record.rawValue } : { key: record.key, store: storeName, value: record.rawValue };
-        lines.push(encodeLine(map));
-        stat.lineCount++;
+          name === undefined ? { key: record.key, value: record.rawValue } : { key: record.key, store: name, value: record.rawValue };
+        lines.add(record.jsonPlain ? JSON.stringify(map) : encodeLine(map));
+        lineCount++;
       }
     }
-    await tmp.appendLines(lines);
+    await storage.appendPieces(lines.finish());
+    return { storage, stat: new DatabaseExportStat(lineCount, 0, compactCount) };
+  }
+
+  /** Appends the tail to the twin and moves the twin into the file's place. */
+  private async switchToTwin(twin: Twin, tail: readonly string[]): Promise<void> {
+    if (tail.length > 0) await twin.storage.appendLines(tail);
     await this.storage.tmpRecover();
     this.storage.endsWithLineEnd = true;
-    this.exportStat = stat;
+    twin.stat.lineCount += tail.length;
+    this.exportStat = twin.stat;
     this.needsRewrite = false;
   }
 

@@ -2,10 +2,11 @@ import type { LedgerdbDatabase } from './database';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, DB_PATH, linesOf, memoryFs, openDb } from './test_helpers';
+import { DB_PATH, linesOf, memoryFs, openDb } from './test_helpers';
 
 const store = intMapStoreFactory.store('record');
 const stat = (db: LedgerdbDatabase) => db.exportStat.toJson();
+const TWIN = '/documents/~data.db';
 
 describe('transactions', () => {
   it('that write nothing append nothing and change no counter', async () => {
@@ -123,6 +124,7 @@ describe('compaction after commits', () => {
     for (let i = 0; i < 5; i++) await store.record(1).put(db, { i: 10 + i });
     expect(stat(db)).toEqual({ lineCount: 11, obsoleteLineCount: 5, compactCount: 0 });
     await store.record(1).put(db, { i: 99 });
+    await db.flush();
     expect(stat(db)).toEqual({ lineCount: 6, obsoleteLineCount: 0, compactCount: 1 });
     expect(linesOf(fs)).toEqual([
       '{"version":1,"ledgerdb":1}',
@@ -140,6 +142,7 @@ describe('compaction after commits', () => {
     const db = await openDb(fs);
     for (let i = 0; i < 10; i++) await store.add(db, { i });
     for (let key = 1; key <= 6; key++) await store.delete(db, { finder: new Finder({ filter: Filter.equals('_key', key) }) });
+    await db.flush();
     expect(stat(db).compactCount).toBe(1);
     expect(linesOf(fs)).toHaveLength(5);
   });
@@ -165,20 +168,34 @@ describe('compaction after commits', () => {
     );
   });
 
-  it('lets commits made during the rewrite land after it, the later line winning', async () => {
-    const output = captureConsole();
+  it('lets commits go on while the rewrite writes its twin, and keeps them', async () => {
     const fs = memoryFs();
     const db = await openDb(fs);
-    for (let i = 0; i < 2000; i++) await store.add(db, { i });
-    for (let i = 0; i < 600; i++) await store.record(1).put(db, { i: -i });
-    const compacting = db.txnCompact();
-    await store.record(2).put(db, { i: 'late' });
-    await compacting;
-    await db.flush();
-    const reopened = await openDb(fs.survivor());
-    expect((await store.find(reopened, { finder: new Finder({ filter: Filter.equals('_key', 2) }) }))[0].value).toEqual({
-      i: 'late',
+    for (let i = 0; i < 3000; i++) await store.add(db, { i });
+    for (let i = 0; i < 750; i++) await store.record(1).put(db, { i: -i });
+    expect(stat(db).compactCount).toBe(0);
+    // Hold the rewrite while it writes the twin.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const append = fs.appendText.bind(fs);
+    jest.spyOn(fs, 'appendText').mockImplementation(async (path, pieces) => {
+      if (path === TWIN) await gate;
+      return append(path, pieces);
     });
-    output.restore();
+    // This update starts the rewrite; the next ones commit and append meanwhile.
+    await store.record(1).put(db, { i: 'first' });
+    await store.record(2).put(db, { i: 'late' });
+    await store.add(db, { i: 'new' });
+    expect(stat(db).compactCount).toBe(0);
+    release();
+    await db.flush();
+    expect(stat(db)).toMatchObject({ lineCount: 3003, compactCount: 1 });
+    expect(fs.readFile(TWIN)).toBeUndefined();
+    const reopened = await openDb(fs.survivor());
+    const values = (await store.find(reopened)).map((s) => s.value.i);
+    expect(values.slice(0, 3)).toEqual(['first', 'late', 2]);
+    expect(values).toHaveLength(3001);
+    expect(values[3000]).toBe('new');
+    expect(linesOf(fs)).toHaveLength(3003);
   });
 });

@@ -74,6 +74,7 @@ describe('a storage step that fails', () => {
     // The 6th update appends, then compacts: let the twin's creation fail.
     fs.injectFault({ kind: 'fail', afterWrites: 1 });
     await expect(record.record(1).put(db, { v: 99 })).resolves.toEqual({ v: 99 });
+    await db.flush();
     expect(output.lines.some((line) => line.startsWith('lazy storage err'))).toBe(true);
     expect(contentOf(await openDb(fs.survivor())).record![1]).toEqual({ v: 99 });
   });
@@ -177,6 +178,7 @@ describe('cut after any write', () => {
         await step.run(db);
         completed++;
       }
+      await db.flush();
     } catch {
       // the cut: everything after it fails
     }

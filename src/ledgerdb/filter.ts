@@ -121,6 +121,8 @@ export class LedgerdbEqualsFilter extends Filter {
 /** A comparison of the field's value with the filter's value ("!=", "<", "<=", ">", ">="). */
 export class LedgerdbFilterPredicate extends Filter {
   private readonly parts: readonly string[];
+  // A field named by one part (the usual case, "gmt_create"): read directly.
+  private readonly topField: string | undefined;
 
   constructor(
     readonly field: string,
@@ -129,11 +131,32 @@ export class LedgerdbFilterPredicate extends Filter {
   ) {
     super();
     this.parts = getFieldParts(field);
+    this.topField = this.parts.length === 1 && !reachesNonMap(field) ? this.parts[0] : undefined;
   }
 
   matchesRecord(record: ImmutableLedgerdbRecord): boolean {
-    if (!reachesNonMap(this.field) && !isPlainMap(record.rawValue)) return false;
-    const fieldValueNow = record.getRawValue(this.field, this.parts);
+    let fieldValueNow: unknown;
+    if (this.topField !== undefined) {
+      const raw = record.rawValue;
+      if (!isPlainMap(raw)) return false;
+      fieldValueNow = ownEntry(raw, this.topField);
+    } else {
+      if (!reachesNonMap(this.field) && !isPlainMap(record.rawValue)) return false;
+      fieldValueNow = record.getRawValue(this.field, this.parts);
+    }
+    if (typeof fieldValueNow === 'number' && typeof this.value === 'number') {
+      const v = this.value;
+      switch (this.operation.value) {
+        case 3:
+          return fieldValueNow < v;
+        case 4:
+          return fieldValueNow <= v;
+        case 5:
+          return fieldValueNow > v;
+        case 6:
+          return fieldValueNow >= v;
+      }
+    }
     switch (this.operation.value) {
       case 2:
         return !valuesAreEquals(fieldValueNow, this.value);

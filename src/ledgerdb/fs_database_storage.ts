@@ -3,9 +3,37 @@ import { LineSplitter, SafeLineSplitter } from './fs/line_splitter';
 import { basename, dirname, joinPath } from './fs/posix_path';
 import { textOf } from './text_form';
 
-// Largest text handed to the file system in one piece: a compaction of a big
-// store is written in slices, so no single encode-and-write holds the thread.
+// Largest text handed to the file system in one piece.
 const PIECE_CHARS = 256 * 1024;
+
+/**
+ * Lines gathered into pieces of about 256 Ki characters, each line followed by
+ * a line feed: a compaction of a big store adds its lines one by one between
+ * pauses, and no single join or write of the whole file holds the thread.
+ */
+export class LinePieces {
+  private readonly pieces: string[] = [];
+  private batch: string[] = [];
+  private size = 0;
+
+  add(line: string): void {
+    this.batch.push(line);
+    this.size += line.length + 1;
+    if (this.size >= PIECE_CHARS) this.flush();
+  }
+
+  finish(): string[] {
+    this.flush();
+    return this.pieces;
+  }
+
+  private flush(): void {
+    if (this.batch.length === 0) return;
+    this.pieces.push(this.batch.join('\n') + '\n');
+    this.batch = [];
+    this.size = 0;
+  }
+}
 
 /**
  * The database's file: finds or creates it, reads it back line by line
@@ -118,22 +146,17 @@ export class FsDatabaseStorage {
   }
 
   /** Appends each line followed by a line feed, in one open-write-close; fails when the file is missing. */
-  async appendLines(lines: readonly string[]): Promise<void> {
-    const pieces: string[] = [];
-    let batch: string[] = this.endsWithLineEnd === true ? [] : [''];
-    let size = 0;
-    for (const line of lines) {
-      batch.push(line);
-      size += line.length + 1;
-      if (size >= PIECE_CHARS) {
-        pieces.push(batch.join('\n') + '\n');
-        batch = [];
-        size = 0;
-      }
-    }
-    if (batch.length > 0) pieces.push(batch.join('\n') + '\n');
+  appendLines(lines: readonly string[]): Promise<void> {
+    const pieces = new LinePieces();
+    for (const line of lines) pieces.add(line);
+    return this.appendPieces(pieces.finish());
+  }
+
+  /** Appends text made of whole lines (see `LinePieces`), in one open-write-close. */
+  async appendPieces(pieces: readonly string[]): Promise<void> {
+    const all = this.endsWithLineEnd === true ? pieces : ['\n', ...pieces];
     this.endsWithLineEnd = undefined;
-    await this.file.append(pieces);
+    await this.file.append(all);
     this.endsWithLineEnd = true;
   }
 

@@ -62,13 +62,13 @@ describe('record lines', () => {
   const ref = new LedgerdbRecordRef(oxygen, 1);
 
   it('are written in the order key, deleted, store, value; the main store without "store"', () => {
-    expect(encodeRecordMapSync(toDatabaseRowMap(new ImmutableLedgerdbRecord(ref, { spO2: 98, note: '' })))).toBe(
+    expect(encodeRecordMapSync(toDatabaseRowMap(ImmutableLedgerdbRecord.fromRef(ref, { spO2: 98, note: '' })))).toBe(
       '{"key":1,"store":"oxygen","value":{"spO2":98,"note":""}}',
     );
     expect(encodeRecordMapSync(toDatabaseRowMap(ImmutableLedgerdbRecord.noValue(ref)))).toBe(
       '{"key":1,"deleted":true,"store":"oxygen"}',
     );
-    const main = new ImmutableLedgerdbRecord(new LedgerdbRecordRef(LedgerdbStoreRef.main, 1), { spO2: 98 });
+    const main = new ImmutableLedgerdbRecord(LedgerdbStoreRef.main, 1, { spO2: 98 });
     expect(encodeRecordMapSync(toDatabaseRowMap(main))).toBe('{"key":1,"value":{"spO2":98}}');
   });
 
@@ -98,7 +98,7 @@ describe('record lines', () => {
 
   it('give every record made a higher revision', () => {
     const a = recordFromDatabaseRowMap(decodeRecordLineStringSync('{"key":1,"value":{}}'));
-    const b = new ImmutableLedgerdbRecord(ref, {});
+    const b = ImmutableLedgerdbRecord.fromRef(ref, {});
     expect(b.revision).toBeGreaterThan(a.revision);
     expect(String(b)).toBe(`{key: 1, store: oxygen, value: {}, revision: ${b.revision}}`);
   });

@@ -137,20 +137,21 @@ export class LedgerdbRecordRef<K extends LedgerdbKey = LedgerdbKey, V = unknown>
 
 /** A record as a caller sees it, as it was when the find ran. */
 export class LedgerdbRecordSnapshot<K extends LedgerdbKey = LedgerdbKey, V = unknown> {
-  readonly ref: LedgerdbRecordRef<K, V>;
   private view: V | undefined;
 
   constructor(
     private readonly record: ImmutableLedgerdbRecord,
-    store?: LedgerdbStoreRef<K, V>,
-  ) {
-    this.ref = store
-      ? new LedgerdbRecordRef<K, V>(store, record.key as K)
-      : (record.ref as unknown as LedgerdbRecordRef<K, V>);
+    /** The store reference the caller found it through (it gives the reference's types). */
+    private readonly store: LedgerdbStoreRef<K, V> = record.storeRef as unknown as LedgerdbStoreRef<K, V>,
+  ) {}
+
+  /** The record's reference, made when asked for: finds return many snapshots and read few references. */
+  get ref(): LedgerdbRecordRef<K, V> {
+    return new LedgerdbRecordRef<K, V>(this.store, this.record.key as K);
   }
 
   get key(): K {
-    return this.ref.key;
+    return this.record.key as K;
   }
 
   /** The stored value as a read-only view: a write into it fails with "read only". */

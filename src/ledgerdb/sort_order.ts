@@ -23,6 +23,10 @@ export class LedgerdbSortOrder {
    * negated for a descending order, so records without the field come last.
    */
   compareValues(a: unknown, b: unknown): number {
+    if (typeof a === 'number' && typeof b === 'number') {
+      const c = a < b ? -1 : a > b ? 1 : 0;
+      return this.ascending ? c : -c;
+    }
     let result: number;
     if (a === undefined || a === null) result = b === undefined || b === null ? 0 : -1;
     else if (b === undefined || b === null) result = 1;

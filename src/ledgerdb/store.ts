@@ -3,9 +3,10 @@ import type { LedgerdbDatabase } from './database';
 import { ArgumentError } from './errors';
 import { LedgerdbFinder } from './finder';
 import { ImmutableLedgerdbRecord, TxnRecord } from './record';
-import { LedgerdbRecordRef, type LedgerdbKeyType, type LedgerdbStoreRef } from './refs';
+import type { LedgerdbKeyType, LedgerdbStoreRef } from './refs';
 import type { LedgerdbTransaction } from './transaction';
 import type { LedgerdbKey } from './types';
+import { CommittedRecords } from './committed_records';
 import { compareKey } from './value_order';
 import { cloneValue, mergeValue } from './value_rules';
 
@@ -13,11 +14,6 @@ import { cloneValue, mergeValue } from './value_rules';
 // pass instead of sorting every match; the order is total, so the result is
 // the same.
 const SELECT_LIMIT = 64;
-
-interface SortEntry {
-  record: ImmutableLedgerdbRecord;
-  values: unknown[];
-}
 
 /**
  * One store of one database in memory: its committed records in key order,
@@ -29,29 +25,27 @@ export class LedgerdbStore {
   highestIntKey = 0;
   /** What the running transaction wrote here, in first-write order; undefined when it wrote nothing. */
   transactionRecords: Map<LedgerdbKey, TxnRecord> | undefined;
-  private readonly committed = new Map<LedgerdbKey, ImmutableLedgerdbRecord>();
-  // The committed records in key order, rebuilt from `committed` when null.
-  // Scans read it without copying: appends go in place (a scan stops at the
-  // length it started with) and any other change copies it first once a scan
-  // has seen it.
-  private ordered: ImmutableLedgerdbRecord[] | null;
-  private orderedShared = false;
+  private readonly committed = new CommittedRecords();
 
   constructor(
     readonly database: LedgerdbDatabase,
     readonly storeRef: LedgerdbStoreRef,
   ) {
-    // A store filled from the file gets its order once, when first read.
-    this.ordered = database.importing ? null : [];
+    if (database.importing) this.committed.beginLoad();
   }
 
   get name(): string {
     return this.storeRef.name;
   }
 
-  /** The committed live records by key. */
-  get committedRecords(): ReadonlyMap<LedgerdbKey, ImmutableLedgerdbRecord> {
-    return this.committed;
+  /** The committed live record of a key. */
+  committedRecord(key: LedgerdbKey): ImmutableLedgerdbRecord | undefined {
+    return this.committed.get(key);
+  }
+
+  /** How many live records are committed. */
+  get count(): number {
+    return this.committed.size;
   }
 
   /** A copy of the committed records in ascending key order. */
@@ -66,17 +60,12 @@ export class LedgerdbStore {
 
   /** The committed records in key order, shared: read up to its present length only, never written. */
   orderedRecords(): ImmutableLedgerdbRecord[] {
-    if (this.ordered === null) {
-      // Keys are loaded in file order, which is key order for every file the
-      // store writes: check before sorting.
-      const list = [...this.committed.values()];
-      let sorted = true;
-      for (let i = 1; i < list.length && sorted; i++) sorted = compareKey(list[i - 1].key, list[i].key) < 0;
-      this.ordered = sorted ? list : list.sort((a, b) => compareKey(a.key, b.key));
-      this.orderedShared = false;
-    }
-    this.orderedShared = true;
-    return this.ordered;
+    return this.committed.snapshot();
+  }
+
+  /** Ends the load of the file into this store. */
+  endLoad(): void {
+    this.committed.endLoad();
   }
 
   /**
@@ -84,65 +73,7 @@ export class LedgerdbStore {
    * any other record is set under it. Gives whether the key was live before.
    */
   setRecordInMemory(record: ImmutableLedgerdbRecord): boolean {
-    const key = record.key;
-    const existed = this.committed.has(key);
-    if (record.deleted) {
-      if (existed) {
-        this.committed.delete(key);
-        this.removeFromOrder(key);
-      }
-    } else {
-      this.committed.set(key, record);
-      if (existed) this.replaceInOrder(record);
-      else this.insertInOrder(record);
-    }
-    return existed;
-  }
-
-  private writableOrder(): ImmutableLedgerdbRecord[] {
-    if (this.orderedShared) {
-      this.ordered = this.ordered!.slice();
-      this.orderedShared = false;
-    }
-    return this.ordered!;
-  }
-
-  private indexOf(key: LedgerdbKey): { index: number; found: boolean } {
-    const list = this.ordered!;
-    let low = 0;
-    let high = list.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      const c = compareKey(list[mid].key, key);
-      if (c === 0) return { index: mid, found: true };
-      if (c < 0) low = mid + 1;
-      else high = mid;
-    }
-    return { index: low, found: false };
-  }
-
-  private insertInOrder(record: ImmutableLedgerdbRecord): void {
-    const list = this.ordered;
-    if (list === null) return;
-    if (list.length === 0 || compareKey(list[list.length - 1].key, record.key) < 0) {
-      list.push(record);
-      return;
-    }
-    this.writableOrder().splice(this.indexOf(record.key).index, 0, record);
-  }
-
-  private replaceInOrder(record: ImmutableLedgerdbRecord): void {
-    if (this.ordered === null) return;
-    const { index, found } = this.indexOf(record.key);
-    if (found) this.writableOrder()[index] = record;
-    else this.ordered = null;
-  }
-
-  private removeFromOrder(key: LedgerdbKey): void {
-    if (this.ordered === null) return;
-    const { index, found } = this.indexOf(key);
-    if (found) this.writableOrder().splice(index, 1);
-    else this.ordered = null;
+    return this.committed.set(record);
   }
 
   /** Raises `highestIntKey` to an int key above it. */
@@ -219,7 +150,7 @@ export class LedgerdbStore {
   txnPutSync(txn: LedgerdbTransaction, value: unknown, key: LedgerdbKey, merge = false, owned = false): unknown {
     const own = owned ? value : cloneValue(value);
     const newValue = merge ? mergeValue(this.txnGetRecordSync(txn, key)?.rawValue, own) : own;
-    const record = new ImmutableLedgerdbRecord(new LedgerdbRecordRef(this.storeRef, key), newValue);
+    const record = new ImmutableLedgerdbRecord(this.storeRef, key, newValue);
     this.txnPutRecordSync(txn, record);
     return record.value;
   }
@@ -263,7 +194,7 @@ export class LedgerdbStore {
     for (let i = 0, n = list.length; i < n; i++) {
       if (co.tick()) await co.cooperate();
       const record = list[i];
-      if (overlay !== undefined && overlay.has(record.key)) continue;
+      if (record.deleted || (overlay !== undefined && overlay.has(record.key))) continue;
       if (filter !== undefined && !filter.matchesRecord(record)) continue;
       if (action(record) === false) return;
     }
@@ -297,9 +228,11 @@ export class LedgerdbStore {
 
   /**
    * Sorts by the finder's orders then key. The sort values are read once per
-   * record rather than once per comparison; a result already in order (or in
-   * reverse order, as a descending sort on a time field of records added in
-   * time order is) is taken in one pass; a small limit selects without sorting.
+   * record rather than once per comparison, and the sort moves positions (small
+   * integers) rather than objects, which keeps a sort of many records from
+   * filling the heap; a result already in order (or in reverse order, as a
+   * descending sort on the time of records added in time order is) is taken
+   * in one pass; a small limit selects without sorting.
    */
   private async sortResults(
     records: ImmutableLedgerdbRecord[],
@@ -308,33 +241,41 @@ export class LedgerdbStore {
   ): Promise<ImmutableLedgerdbRecord[]> {
     const co = this.database.cooperator;
     const orders = finder.sortOrders!;
-    const entries = new Array<SortEntry>(records.length);
-    for (let i = 0; i < records.length; i++) {
+    const n = records.length;
+    const first = orders[0];
+    const rest = orders.slice(1);
+    const values = new Array<unknown>(n);
+    const more = rest.map(() => new Array<unknown>(n));
+    for (let i = 0; i < n; i++) {
       if (co.tick()) await co.cooperate();
       const record = records[i];
-      const values = new Array<unknown>(orders.length);
-      for (let j = 0; j < orders.length; j++) values[j] = orders[j].sortValue(record);
-      entries[i] = { record, values };
+      values[i] = first.sortValue(record);
+      for (let j = 0; j < rest.length; j++) more[j][i] = rest[j].sortValue(record);
     }
-    const compare = (a: SortEntry, b: SortEntry): number => {
-      for (let j = 0; j < orders.length; j++) {
-        const result = orders[j].compareValues(a.values[j], b.values[j]);
-        if (result !== 0) return result;
+    const compare = (a: number, b: number): number => {
+      const result = first.compareValues(values[a], values[b]);
+      if (result !== 0) return result;
+      for (let j = 0; j < rest.length; j++) {
+        const next = rest[j].compareValues(more[j][a], more[j][b]);
+        if (next !== 0) return next;
       }
-      return compareKey(a.record.key, b.record.key);
+      return compareKey(records[a].key, records[b].key);
     };
-    let sorted: SortEntry[];
-    if (limit !== undefined && limit <= SELECT_LIMIT && entries.length > limit) {
-      sorted = await this.selectFirst(entries, limit, compare);
+    let order: number[];
+    if (limit !== undefined && limit <= SELECT_LIMIT && n > limit) {
+      order = await this.selectFirst(n, limit, compare);
     } else {
-      sorted = entries;
-      if (!(await this.inOrder(entries, compare, 1))) {
-        if (await this.inOrder(entries, compare, -1)) entries.reverse();
-        else await new Sort(co).sort(entries, compare);
+      order = new Array<number>(n);
+      for (let i = 0; i < n; i++) order[i] = i;
+      if (!(await this.inOrder(order, compare, 1))) {
+        if (await this.inOrder(order, compare, -1)) order.reverse();
+        else await new Sort(co).sort(order, compare);
       }
-      if (limit !== undefined && sorted.length > limit) sorted.length = limit;
+      if (limit !== undefined && n > limit) order.length = limit;
     }
-    return sorted.map((entry) => entry.record);
+    const sorted = new Array<ImmutableLedgerdbRecord>(order.length);
+    for (let i = 0; i < order.length; i++) sorted[i] = records[order[i]];
+    return sorted;
   }
 
   private async inOrder<E>(list: E[], compare: (a: E, b: E) => number, direction: 1 | -1): Promise<boolean> {
@@ -346,10 +287,11 @@ export class LedgerdbStore {
     return true;
   }
 
-  private async selectFirst<E>(list: E[], limit: number, compare: (a: E, b: E) => number): Promise<E[]> {
+  /** The positions of the first `limit` of `n` entries in order, in one pass. */
+  private async selectFirst(n: number, limit: number, compare: (a: number, b: number) => number): Promise<number[]> {
     const co = this.database.cooperator;
-    const best: E[] = [];
-    for (const item of list) {
+    const best: number[] = [];
+    for (let item = 0; item < n; item++) {
       if (co.tick()) await co.cooperate();
       if (best.length === limit && compare(item, best[limit - 1]) >= 0) continue;
       let low = 0;

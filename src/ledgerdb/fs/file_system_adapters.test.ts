@@ -133,7 +133,7 @@ describe('the Node file system', () => {
     try {
       const fs = new NodeFileSystem(dir);
       const path = join(dir, 'big.db');
-      const line = '€'.repeat(100000) + '\n';
+      const line = '€'.repeat(400000) + '\n';
       await fs.createFile(path);
       await fs.appendText(path, [line]);
       const chunks = await collect(fs.readText(path));

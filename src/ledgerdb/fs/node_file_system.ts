@@ -1,14 +1,15 @@
 // Node's file system, for tests, benchmarks and tools. Never imported by the
 // app: Metro cannot bundle node:fs.
 import { isUtf8 } from 'node:buffer';
-import { constants, promises as fsp } from 'node:fs';
+import { closeSync, constants, openSync, promises as fsp, writeSync } from 'node:fs';
 import { homedir } from 'node:os';
 import * as nodePath from 'node:path';
 
 import { FormatError } from '../errors';
 import type { LedgerdbFileSystem } from './ledgerdb_file_system';
 
-const CHUNK = 256 * 1024;
+const CHUNK = 1024 * 1024;
+const SYNC_APPEND_CHARS = 16 * 1024;
 
 /** Where the incomplete UTF-8 sequence at the end of a chunk starts (the chunk's length when there is none). */
 function completeLength(bytes: Buffer): number {
@@ -63,7 +64,20 @@ export class NodeFileSystem implements LedgerdbFileSystem {
 
   async appendText(path: string, pieces: readonly string[]): Promise<void> {
     // Append without O_CREAT: a missing file fails with ENOENT.
-    const handle = await fsp.open(path, constants.O_WRONLY | constants.O_APPEND);
+    const flags = constants.O_WRONLY | constants.O_APPEND;
+    if (pieces.length === 1 && pieces[0].length < SYNC_APPEND_CHARS) {
+      // A commit's few lines: written directly, as Expo's native write is on
+      // devices. Three round trips through the thread pool would cost more
+      // than the write itself.
+      const fd = openSync(path, flags);
+      try {
+        writeSync(fd, pieces[0]);
+      } finally {
+        closeSync(fd);
+      }
+      return;
+    }
+    const handle = await fsp.open(path, flags);
     try {
       for (const piece of pieces) await handle.appendFile(piece, 'utf8');
     } finally {
@@ -73,14 +87,21 @@ export class NodeFileSystem implements LedgerdbFileSystem {
 
   async *readBytes(path: string): AsyncGenerator<Uint8Array> {
     const handle = await fsp.open(path, 'r');
+    const next = () => {
+      const buffer = Buffer.allocUnsafe(CHUNK);
+      return handle.read(buffer, 0, CHUNK, null).then(({ bytesRead }) => buffer.subarray(0, bytesRead));
+    };
+    let pending = next();
     try {
       for (;;) {
-        const buffer = Buffer.allocUnsafe(CHUNK);
-        const { bytesRead } = await handle.read(buffer, 0, CHUNK, null);
-        if (bytesRead === 0) return;
-        yield buffer.subarray(0, bytesRead);
+        const chunk = await pending;
+        if (chunk.length === 0) return;
+        // Read ahead: the next chunk loads while the caller works on this one.
+        pending = next();
+        yield chunk;
       }
     } finally {
+      await pending.catch(() => undefined);
       await handle.close();
     }
   }
