@@ -3,12 +3,12 @@ import { entryCsvDateTime, entryDateTime } from './entry_time';
 import { requiredInt, stringOrNull } from './record_json_fields';
 
 /** The stored map of one SpO2 entry (store "oxygen"), keys in their stored order. */
-export interface OxygenModelJson {
+export type OxygenModelJson = {
   spO2: number;
   gmtCreate: number;
   key: string | null;
   note: string | null;
-}
+};
 
 /** One SpO2 entry typed in by the user. Mutable: the add and edit sheets change it in place. */
 export class OxygenModel {

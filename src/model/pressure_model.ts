@@ -4,13 +4,13 @@ import { PressureState } from './pressure_state';
 import { requiredInt, stringOrNull } from './record_json_fields';
 
 /** The stored map of one blood-pressure entry (store "pressure"), keys in their stored order. */
-export interface PressureModelJson {
+export type PressureModelJson = {
   sys: number;
   dia: number;
   gmtCreate: number;
   key: string | null;
   note: string | null;
-}
+};
 
 // Systolic and diastolic bounds, the first row that either value reaches decides.
 const STATE_ROWS: readonly [number, number, PressureState][] = [

@@ -2,7 +2,7 @@ import { asObject } from '../basekit/src/json_read';
 import { intOrNull, requiredInt, requiredString, stringOrNull } from './record_json_fields';
 
 /** The stored map of one heart-rate result (store "record"), keys in their stored order. */
-export interface RecordJson {
+export type RecordJson = {
   id: number;
   bpm: number;
   state: string;
@@ -10,7 +10,7 @@ export interface RecordJson {
   gmt_create: number;
   max_bpm: number | null;
   min_bpm: number | null;
-}
+};
 
 /** The fields of a `Record`; the optional ones may be left out. */
 export type RecordFields = Pick<Record, 'id' | 'bpm' | 'state' | 'note' | 'gmtCreate' | 'maxBpm' | 'minBpm'>;
