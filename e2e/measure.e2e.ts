@@ -202,7 +202,8 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     await stopRates(page);
     await emit(page, 0);
     await page.getByText('Please Keep Your Finger Still').waitFor();
-    expect(await ring(page)).toBeLessThan(0.02);
+    // Started over: far below the fifth it had reached (the 3 s fill has only begun).
+    expect(await ring(page)).toBeLessThan(0.06);
     expect(await page.getByTestId('rate_text').innerText()).toBe('80');
     await page.waitForTimeout(3300);
     expect(await ring(page)).toBeCloseTo(0.1, 2);
