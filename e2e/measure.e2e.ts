@@ -217,7 +217,7 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     expect((await events(page)).filter((e) => e === 'screen_view:home_remind').length).toBe(remindsBefore + 1);
     expect(await page.getByTestId('rate_text').innerText()).toBe('00');
     expect(await ring(page)).toBeLessThan(0.001);
-    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Get Ready For Measure').waitFor({ state: 'detached' });
     expect(await events(page)).toContain('remind_close');
 

@@ -30,7 +30,7 @@ describe('MeasureResultLevelView', () => {
     const entry = Nav.overlays.value[0];
     expect([entry.name, entry.options.barrierDismissible, entry.options.enterMs]).toEqual(['pressure_level', true, 300]);
     render(<>{entry.render(() => {})}</>);
-    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBeUndefined();
     expect(Nav.overlays.value[0].closing.value).toBe(true);
   });

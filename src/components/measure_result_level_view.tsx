@@ -8,6 +8,7 @@ import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
 import type { MeasureResultLevel } from '../view_model/measure_result_level';
 import { BottomSheetContainer } from './bottom_sheet_container';
+import { ControlLabels } from '../model/locales/control_labels';
 
 const MAIN = 0xff282342;
 
@@ -30,7 +31,7 @@ function _createTop() {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
       {TextExt.sizeWithHeavy(S.current.leave_range, rpx(40), MAIN, rpx(40) * 1.2)}
-      <Pressable testID="level_range_close" accessibilityRole="button" accessibilityLabel={S.current.got_it} onPress={() => Nav.close()}>
+      <Pressable testID="level_range_close" accessibilityRole="button" accessibilityLabel={ControlLabels.close} onPress={() => Nav.close()}>
         {LibImage.img('common/icon_close_circle.png', rpx(56), rpx(56))}
       </Pressable>
     </View>

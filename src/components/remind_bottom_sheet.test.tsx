@@ -92,7 +92,7 @@ describe('RemindBottomSheet', () => {
     await advance(10000);
     expect(countdown()).toBeNull();
     expect(Nav.overlays.value[0].name).toBe('result_remind');
-    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(closed).toEqual([1]);
     expect(names()).toEqual(['remind_close']);
   });

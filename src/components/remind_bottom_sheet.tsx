@@ -15,6 +15,7 @@ import { AnimationController, useAnimationValue } from '../helpers/animation_con
 import { evaluateSequence, interval, tween, type TweenItem } from '../helpers/tween_sequence';
 import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
+import { ControlLabels } from '../model/locales/control_labels';
 
 /** One number of the countdown. */
 export const COUNTDOWN_STEP_MS = 1000;
@@ -139,7 +140,7 @@ export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: 
           <Pressable
             testID="remind_close"
             accessibilityRole="button"
-            accessibilityLabel={S.current.got_it}
+            accessibilityLabel={ControlLabels.close}
             onPress={() => {
               Logger.addLog('remind_close');
               close();
