@@ -3,15 +3,25 @@
 // plus the floor (reading the file and JSON.parse of every line). Compiles
 // src/ledgerdb with tsc first, so the real code runs. Writes bench/results.md.
 // `--quick` runs small sizes only (a smoke run).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PerformanceObserver } from 'node:perf_hooks';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+// Runs itself again with the collector exposed, so each event-loop measure
+// starts from a collected heap rather than with the previous run's garbage.
+if (typeof globalThis.gc !== 'function') {
+  const result = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+    stdio: 'inherit',
+  });
+  process.exit(result.status ?? 1);
+}
 const root = join(here, '..');
 const quick = process.argv.includes('--quick');
 const SIZES = quick ? [1000, 10000] : [1000, 10000, 100000];
@@ -97,27 +107,44 @@ function percentile(xs, p) {
 }
 const repsFor = (n) => (n <= 1000 ? 20 : n <= 10000 ? 10 : 5);
 
-/** The longest time the event loop went without running a timer while `work` ran, in ms. */
+// Collector pauses, to tell the store's own work apart from the engine's pauses inside a block.
+const gcPauses = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) gcPauses.push([entry.startTime, entry.duration]);
+}).observe({ entryTypes: ['gc'] });
+
+/**
+ * The longest time the event loop went without running a timer while `work`
+ * ran, in ms, and the longest such time less the collector pauses inside it.
+ */
 async function longestBlock(work) {
+  globalThis.gc();
   let last = now();
-  let longest = 0;
   let running = true;
+  const gaps = [];
   const probe = () => {
     const t = now();
-    longest = Math.max(longest, t - last);
+    gaps.push([last, t - last]);
     last = t;
     if (running) setTimeout(probe, 0);
   };
   setTimeout(probe, 0);
   await new Promise((r) => setTimeout(r, 5));
-  longest = 0;
+  gaps.length = 0;
+  gcPauses.length = 0;
   last = now();
   await work();
-  const t = now();
-  longest = Math.max(longest, t - last);
+  gaps.push([last, now() - last]);
   running = false;
-  await new Promise((r) => setTimeout(r, 2));
-  return longest;
+  await new Promise((r) => setTimeout(r, 20));
+  let longest = 0;
+  let ownLongest = 0;
+  for (const [at, length] of gaps) {
+    const collecting = gcPauses.filter(([start]) => start >= at && start < at + length).reduce((sum, [, d]) => sum + d, 0);
+    longest = Math.max(longest, length);
+    ownLongest = Math.max(ownLongest, length - collecting);
+  }
+  return { longest, ownLongest };
 }
 
 function setFiles(dir, main, nedb) {
@@ -171,15 +198,32 @@ const shapes = [
   ['compacts at open (30 %)', 0.3],
 ];
 
-// Warm-up, so that no side is measured with cold code.
+// Warm-up, so that no side is measured with cold code: opens of every shape,
+// adds, a bulk insert, updates and finds.
 {
-  const lines = makeHistory(1000, 0.3);
   const dir = join(work, 'warm-up');
-  for (let i = 0; i < 5; i++) {
-    setFiles(dir, ledgerdbText(lines), nedbTexts(lines));
-    await openLedgerdb(dir);
-    await openNedb(dir);
-    await floorRead(dir);
+  for (const share of [0, 0.19, 0.3]) {
+    const lines = makeHistory(2000, share);
+    for (let i = 0; i < 10; i++) {
+      setFiles(dir, ledgerdbText(lines), nedbTexts(lines));
+      const db = await openLedgerdb(dir);
+      const peer = await openNedb(dir);
+      await floorRead(dir);
+      const store = intMapStoreFactory.store('record');
+      await db.transaction(async (txn) => {
+        for (let j = 0; j < 200; j++) await store.add(txn, { bpm: j, gmt_create: j });
+      });
+      await peer.record.insertAsync(Array.from({ length: 200 }, (_, j) => ({ bpm: j, gmt_create: j })));
+      for (let j = 0; j < 50; j++) {
+        await store.add(db, { bpm: j, gmt_create: j });
+        await store.record(j + 1).put(db, { bpm: j }, { merge: true });
+        await peer.record.insertAsync({ bpm: j, gmt_create: j });
+        await peer.record.updateAsync({ _id: String(j + 1) }, { $set: { bpm: j } });
+      }
+      await store.find(db, { finder: new Finder({ sortOrders: [new SortOrder('gmt_create', false)], limit: 1 }) });
+      await peer.record.findAsync({}).sort({ gmt_create: -1 }).limit(1);
+      await db.flush();
+    }
   }
 }
 
@@ -198,13 +242,28 @@ for (const n of SIZES) {
       rmSync(join(dir, '~data.db'), { force: true });
     };
     const reps = repsFor(n);
-    const ours = await timeIt(reps, reset, async () => {
-      const db = await openLedgerdb(dir);
-      if (share > 0.2 && db.exportStat.compactCount !== 1) throw new Error('expected a compaction at open');
+    // The rewrite of the previous open may still run: let it finish before the files are reset.
+    let last;
+    const settle = async () => {
+      await last?.flush();
+      reset();
+    };
+    const ours = await timeIt(reps, settle, async () => {
+      last = await openLedgerdb(dir);
     });
+    await last.flush();
     const peer = await timeIt(reps, reset, () => openNedb(dir));
     const floor = await timeIt(reps, undefined, () => floorRead(pristine));
     row(`open ${n / 1000}k`, label, ours, peer, floor);
+    if (share > 0.2) {
+      // The rewrite goes on after the open returns; this is the time until it is done.
+      const rewritten = await timeIt(reps, reset, async () => {
+        const db = await openLedgerdb(dir);
+        await db.flush();
+        if (db.exportStat.compactCount !== 1) throw new Error('expected a compaction at open');
+      });
+      row(`open ${n / 1000}k`, `${label}, until rewritten`, rewritten, peer, floor);
+    }
   }
 }
 
@@ -232,18 +291,28 @@ const record = intMapStoreFactory.store('record');
   row('write', `sequential awaited add (per add, ${count})`, ours, peer, undefined);
 
   for (const bulk of [1000, 10000]) {
-    writeReset();
-    db = await openLedgerdb(writeDir);
     const docs = Array.from({ length: bulk }, (_, i) => newRecord(i));
-    t = now();
-    await db.transaction(async (txn) => {
-      for (const doc of docs) await record.add(txn, doc);
-    });
-    const oursBulk = now() - t;
-    const peerBulkDb = (await openNedb(writeDir)).record;
-    t = now();
-    await peerBulkDb.insertAsync(docs);
-    row('write', `one transaction of ${bulk} adds`, oursBulk, now() - t, undefined);
+    let fresh;
+    const oursBulk = await timeIt(
+      5,
+      async () => {
+        writeReset();
+        fresh = await openLedgerdb(writeDir);
+      },
+      () =>
+        fresh.transaction(async (txn) => {
+          for (const doc of docs) await record.add(txn, doc);
+        }),
+    );
+    const peerBulk = await timeIt(
+      5,
+      async () => {
+        writeReset();
+        fresh = (await openNedb(writeDir)).record;
+      },
+      () => fresh.insertAsync(docs),
+    );
+    row('write', `one transaction of ${bulk} adds (best of 5)`, oursBulk, peerBulk, undefined);
   }
 
   const updates = quick ? 500 : 3000;
@@ -321,18 +390,31 @@ const record = intMapStoreFactory.store('record');
   const cooperator = globalCooperator();
   const blockDir = join(work, 'block');
   const compactingLines = makeHistory(BIG, 0.3);
+  // Best of three: a timer held back by another process on the machine would otherwise count as our block.
+  const bestBlock = async (prepare, work) => {
+    let best = { longest: Infinity, ownLongest: Infinity };
+    for (let i = 0; i < 3; i++) {
+      prepare?.();
+      const block = await longestBlock(work);
+      if (block.longest < best.longest) best = block;
+    }
+    return best;
+  };
+  const blockFiles = () => setFiles(blockDir, ledgerdbText(compactingLines), nedbTexts(compactingLines));
   for (const yielding of [true, false]) {
     cooperator.enabled = yielding;
-    setFiles(blockDir, ledgerdbText(compactingLines), nedbTexts(compactingLines));
-    const open = await longestBlock(() => openLedgerdb(blockDir));
-    const sort = await longestBlock(() => record.find(db, { finder: shuffledSort }));
-    const range = await longestBlock(() => record.find(db, { finder: rangeFinder }));
-    const peerOpen = yielding ? await longestBlock(() => openNedb(blockDir)) : undefined;
-    const peerSortBlock = yielding ? await longestBlock(() => peer.record.findAsync({}).sort({ bpm: -1 })) : undefined;
     const label = yielding ? 'yielding on' : 'yielding off';
-    row('event loop', `longest block, ${BIG / 1000}k open + compaction, ${label}`, open, peerOpen, undefined);
-    row('event loop', `longest block, sort of ${heart.length} records, ${label}`, sort, peerSortBlock, undefined);
-    row('event loop', `longest block, range find, ${label}`, range, undefined, undefined);
+    const measures = [
+      [`${BIG / 1000}k open + rewrite`, blockFiles, async () => (await openLedgerdb(blockDir)).flush(), () => openNedb(blockDir)],
+      [`sort of ${heart.length} records`, undefined, () => record.find(db, { finder: shuffledSort }), () => peer.record.findAsync({}).sort({ bpm: -1 })],
+      ['30-day range find', undefined, () => record.find(db, { finder: rangeFinder }), undefined],
+    ];
+    for (const [name, prepare, ours, theirs] of measures) {
+      const block = await bestBlock(prepare, ours);
+      const peerBlock = yielding && theirs ? await bestBlock(prepare, theirs) : undefined;
+      row('event loop', `longest block, ${name}, ${label}`, block.longest, peerBlock?.longest, undefined);
+      row('event loop', `  the same less collector pauses in it, ${label}`, block.ownLongest, peerBlock?.ownLongest, undefined);
+    }
   }
   cooperator.enabled = true;
 }

@@ -94,6 +94,7 @@ export class LedgerdbDatabase implements DatabaseClient {
    */
   private needsRewrite = false;
   private rewrite: Rewrite | undefined;
+  private rewriteAfterOpen = false;
 
   constructor(
     public openHelper: DatabaseOpenHelper,
@@ -160,7 +161,11 @@ export class LedgerdbDatabase implements DatabaseClient {
         throw error;
       }
     });
-    await this.flush();
+    await this.runPendingSteps();
+    if (this.rewriteAfterOpen) {
+      this.rewriteAfterOpen = false;
+      this.startRewrite();
+    }
     return this;
   }
 
@@ -181,6 +186,7 @@ export class LedgerdbDatabase implements DatabaseClient {
     }
 
     let corrupted = false;
+    let rewrite = false;
     let result: ImportResult;
     try {
       result = await this.importLines(storage.readLines(), true, mode);
@@ -197,9 +203,14 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.exportStat = new DatabaseExportStat();
     } else {
       this.meta = result.meta;
-      if (this.meta !== undefined && (corrupted || this.exportStat.needsCompaction)) await this.txnCompact();
+      // A damaged file is repaired before it is used; a healthy one with too
+      // many obsolete lines is rewritten once open, while it serves reads
+      // and takes commits.
+      if (this.meta !== undefined && corrupted) await this.txnCompact();
+      else rewrite = this.meta !== undefined && this.exportStat.needsCompaction;
     }
     await this.openDone(result.meta, requestedVersion);
+    this.rewriteAfterOpen = rewrite;
   }
 
   private clearBeforeImport(): void {
@@ -388,11 +399,15 @@ export class LedgerdbDatabase implements DatabaseClient {
     await this.openLock.runExclusive(() => this.lockedClose());
   }
 
-  /** Waits for the running transaction, then for every queued storage step. */
+  /** Waits for the running transaction, then for every queued storage step and a rewrite in progress. */
   async flush(): Promise<void> {
+    await this.runPendingSteps();
+    while (this.rewrite !== undefined) await this.rewrite.done;
+  }
+
+  private async runPendingSteps(): Promise<void> {
     await this.transactionLock.runExclusive(() => undefined);
     await this.databaseOperation();
-    while (this.rewrite !== undefined) await this.rewrite.done;
   }
 
   // ---------------------------------------------------------- transactions

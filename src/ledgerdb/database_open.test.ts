@@ -2,7 +2,7 @@ import { DatabaseFactoryFs } from './database_factory';
 import { DatabaseMode } from './database_mode';
 import { DatabaseException } from './errors';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
+import { captureConsole, contentOf, DB_PATH, fixture, holdTwinWrites, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
 
 const META = '{"version":1,"ledgerdb":1}';
 const record = intMapStoreFactory.store('record');
@@ -193,7 +193,27 @@ describe('the obsolete-line rule at open', () => {
   ])('a file of %i lines with %i obsolete ones is compacted %i times', async (lines, obsolete, compactions) => {
     const fs = memoryFs({ [DB_PATH]: fileWith(lines, obsolete) });
     const db = await openDb(fs);
+    await db.flush();
     expect(db.exportStat.compactCount).toBe(compactions);
     expect(linesOf(fs)!.length).toBe(compactions ? lines - obsolete : lines);
+  });
+
+  it('rewrites a healthy file after the open returned, keeping what is committed meanwhile', async () => {
+    const fs = memoryFs({ [DB_PATH]: fileWith(10, 6) });
+    const release = holdTwinWrites(fs);
+    const db = await openDb(fs);
+    expect(db.exportStat.compactCount).toBe(0);
+    expect((await intMapStoreFactory.store('_main').find(db)).map((s) => s.value.v)).toEqual([6, 0, 0]);
+    await intMapStoreFactory.store('_main').add(db, { v: 'meanwhile' });
+    release();
+    await db.flush();
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 5, obsoleteLineCount: 0, compactCount: 1 });
+    expect(linesOf(fs)).toEqual([
+      META,
+      '{"key":1,"value":{"v":6}}',
+      '{"key":2,"value":{"v":0}}',
+      '{"key":3,"value":{"v":0}}',
+      '{"key":4,"value":{"v":"meanwhile"}}',
+    ]);
   });
 });

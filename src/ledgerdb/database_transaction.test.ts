@@ -2,7 +2,7 @@ import type { LedgerdbDatabase } from './database';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { intMapStoreFactory } from './refs';
-import { DB_PATH, linesOf, memoryFs, openDb } from './test_helpers';
+import { DB_PATH, holdTwinWrites, linesOf, memoryFs, openDb } from './test_helpers';
 
 const store = intMapStoreFactory.store('record');
 const stat = (db: LedgerdbDatabase) => db.exportStat.toJson();
@@ -174,14 +174,7 @@ describe('compaction after commits', () => {
     for (let i = 0; i < 3000; i++) await store.add(db, { i });
     for (let i = 0; i < 750; i++) await store.record(1).put(db, { i: -i });
     expect(stat(db).compactCount).toBe(0);
-    // Hold the rewrite while it writes the twin.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const append = fs.appendText.bind(fs);
-    jest.spyOn(fs, 'appendText').mockImplementation(async (path, pieces) => {
-      if (path === TWIN) await gate;
-      return append(path, pieces);
-    });
+    const release = holdTwinWrites(fs);
     // This update starts the rewrite; the next ones commit and append meanwhile.
     await store.record(1).put(db, { i: 'first' });
     await store.record(2).put(db, { i: 'late' });

@@ -62,8 +62,12 @@ export class LedgerdbStoreRef<K extends LedgerdbKey = LedgerdbKey, V = unknown> 
   async find(client: DatabaseClient, options: { finder?: Finder } = {}): Promise<LedgerdbRecordSnapshot<K, V>[]> {
     const store = client.getLedgerdbStore(this);
     const records = await store.txnFindRecords(client.ledgerdbTransaction, options.finder);
+    const co = store.database.cooperator;
     const snapshots = new Array<LedgerdbRecordSnapshot<K, V>>(records.length);
-    for (let i = 0; i < records.length; i++) snapshots[i] = new LedgerdbRecordSnapshot<K, V>(records[i], this);
+    for (let i = 0; i < records.length; i++) {
+      if (co.tick()) await co.cooperate();
+      snapshots[i] = new LedgerdbRecordSnapshot<K, V>(records[i], this);
+    }
     return snapshots;
   }
 

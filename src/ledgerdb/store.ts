@@ -131,7 +131,7 @@ export class LedgerdbStore {
   async txnAdd(txn: LedgerdbTransaction, value: unknown, keyType: LedgerdbKeyType = 'int', owned = false): Promise<LedgerdbKey> {
     try {
       const key = await this.txnGenerateUniqueKey(txn, keyType);
-      this.txnPutSync(txn, value, key, false, owned);
+      this.putValueSync(txn, value, key, false, owned);
       return key;
     } finally {
       await this.database.txnPostWriteAndCooperate();
@@ -147,12 +147,21 @@ export class LedgerdbStore {
     }
   }
 
+  /** Writes a value into the transaction; gives the stored value as a read-only view. */
   txnPutSync(txn: LedgerdbTransaction, value: unknown, key: LedgerdbKey, merge = false, owned = false): unknown {
+    return this.putValueSync(txn, value, key, merge, owned).value;
+  }
+
+  private putValueSync(
+    txn: LedgerdbTransaction,
+    value: unknown,
+    key: LedgerdbKey,
+    merge: boolean,
+    owned: boolean,
+  ): ImmutableLedgerdbRecord {
     const own = owned ? value : cloneValue(value);
     const newValue = merge ? mergeValue(this.txnGetRecordSync(txn, key)?.rawValue, own) : own;
-    const record = new ImmutableLedgerdbRecord(this.storeRef, key, newValue);
-    this.txnPutRecordSync(txn, record);
-    return record.value;
+    return this.txnPutRecordSync(txn, new ImmutableLedgerdbRecord(this.storeRef, key, newValue));
   }
 
   txnPutRecordSync(txn: LedgerdbTransaction, record: ImmutableLedgerdbRecord): ImmutableLedgerdbRecord {

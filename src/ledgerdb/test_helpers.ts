@@ -55,3 +55,15 @@ export function captureConsole(): { lines: string[]; restore: () => void } {
   });
   return { lines, restore: () => spy.mockRestore() };
 }
+
+/** Holds every write of the twin until the returned function is called (a rewrite in progress). */
+export function holdTwinWrites(fs: MemoryFileSystem): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const append = fs.appendText.bind(fs);
+  jest.spyOn(fs, 'appendText').mockImplementation(async (path, pieces) => {
+    if (path === TWIN_PATH) await gate;
+    return append(path, pieces);
+  });
+  return release;
+}

@@ -96,6 +96,12 @@ export class NodeFileSystem implements LedgerdbFileSystem {
       for (;;) {
         const chunk = await pending;
         if (chunk.length === 0) return;
+        // A short read of a regular file is its end: no further round trip.
+        if (chunk.length < CHUNK) {
+          pending = Promise.resolve(Buffer.alloc(0));
+          yield chunk;
+          return;
+        }
         // Read ahead: the next chunk loads while the caller works on this one.
         pending = next();
         yield chunk;
