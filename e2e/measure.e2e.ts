@@ -1,33 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
+import { detectorCalls as calls, emit, events, openHome, shot as settledShot, startRates, stopRates } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
-const SHOTS = resolve(__dirname, 'screenshots');
-
-/** The first run's way to the home tab: splash, language (Done), guide (3 taps), tab, heart button. */
-async function openHome(session: AppSession): Promise<Page> {
-  const { page } = session;
-  await session.open('/?pulse=manual');
-  await page.getByRole('button', { name: 'Done' }).click({ timeout: 20000 });
-  const next = page.getByRole('button', { name: 'Continue' });
-  for (let i = 0; i < 3; i += 1) {
-    await next.click();
-    // The guide's button refuses a second tap within half a second.
-    await page.waitForTimeout(650);
-  }
-  await page.getByRole('button', { name: 'Heart' }).click();
-  await page.getByRole('button', { name: 'Start measurement' }).waitFor();
-  return page;
-}
-
-const emit = (page: Page, value: number) => page.evaluate((v) => globalThis.pulseDetector!.emit(v), value);
-const calls = (page: Page) => page.evaluate(() => [...globalThis.pulseDetector!.calls]);
 const hint = (page: Page) => page.getByTestId('measure_hint').innerText();
-const events = (page: Page) =>
-  page.evaluate(() => (globalThis.__quorvinLog ?? []).map((e) => (e.value ? `${e.name}:${e.value}` : e.name)));
 
 /** The ring's fill, 0..1, read from the end point of its arc (0 when no arc is drawn). */
 async function ring(page: Page): Promise<number> {
@@ -43,26 +19,9 @@ async function ring(page: Page): Promise<number> {
   return (angle < 0 ? angle + 2 * Math.PI : angle) / (2 * Math.PI);
 }
 
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
-
-/** Sends a rate every second in the page until stopped. */
-async function startRates(page: Page, bpm: number) {
-  await page.evaluate((v) => {
-    globalThis.pulseDetector!.emit(v);
-    (globalThis as unknown as { __rates: ReturnType<typeof setInterval> }).__rates = setInterval(
-      () => globalThis.pulseDetector!.emit(v),
-      1000,
-    );
-  }, bpm);
-}
-const stopRates = (page: Page) =>
-  page.evaluate(() => clearInterval((globalThis as unknown as { __rates: ReturnType<typeof setInterval> }).__rates));
+const shot = (page: Page, name: string) => settledShot(page, name, 0);
 
 let session: AppSession;
-
-beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 describe('a whole measurement driven through the detector stand-in', () => {
   beforeAll(async () => {

@@ -1,29 +1,16 @@
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { emit, finishFirstRun, screenViews, shot as settledShot, SHOTS, startRates, stopRates } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
-const SHOTS = resolve(__dirname, 'screenshots');
-
 /** The page's detector stand-in and stored results, as the web build exposes them. */
-type Probe = {
-  pulseDetector?: { emit(value: number): void };
-  __quorvinRecords?: () => Promise<Record<string, unknown>[]>;
-  __rates?: ReturnType<typeof setInterval>;
-};
+type Probe = { __quorvinRecords?: () => Promise<Record<string, unknown>[]> };
 
-const emit = (page: Page, value: number) => page.evaluate((v) => (globalThis as Probe).pulseDetector!.emit(v), value);
 const storedRecords = (page: Page) => page.evaluate(() => (globalThis as Probe).__quorvinRecords!());
-const screenViews = (page: Page) =>
-  page.evaluate(() => (globalThis.__quorvinLog ?? []).filter((e) => e.name === 'screen_view').map((e) => e.value));
-
-async function shot(page: Page, name: string) {
-  // Fades, slides and the rate bar's glide end before the picture.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
+// Fades, slides and the rate bar's glide end before the picture.
+const shot = (page: Page, name: string) => settledShot(page, name, 1200);
 
 /** Finger on, a steady rate until the ring is full, then the state and "Create Report". */
 async function measure(page: Page, bpm: number, state: string) {
@@ -31,13 +18,9 @@ async function measure(page: Page, bpm: number, state: string) {
   await page.getByText('Get Ready For Measure').waitFor();
   await emit(page, 0);
   await page.getByText('Get Ready For Measure').waitFor({ state: 'detached', timeout: 8000 });
-  await page.evaluate((v) => {
-    const probe = globalThis as Probe;
-    probe.pulseDetector!.emit(v);
-    probe.__rates = setInterval(() => probe.pulseDetector!.emit(v), 1000);
-  }, bpm);
+  await startRates(page, bpm);
   await page.getByText('Measurement Completed').waitFor({ timeout: 25000 });
-  await page.evaluate(() => clearInterval((globalThis as Probe).__rates));
+  await stopRates(page);
   await page.getByRole('radio', { name: state }).click({ timeout: 5000 });
   await page.getByRole('button', { name: 'Create Report' }).click();
   await page.getByText('Measurement Completed').waitFor({ state: 'detached' });
@@ -46,7 +29,6 @@ async function measure(page: Page, bpm: number, state: string) {
 let session: AppSession;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   session = await startAppSession({ viewport: { width: 390, height: 844 } });
 });
 afterAll(() => session?.close());
@@ -55,11 +37,7 @@ describe('the result of a measurement', () => {
   it('asks for the profile once, classifies by the rest table, keeps the record across a reload, then goes straight to the result', async () => {
     const { page } = session;
     await session.open('/?pulse=manual');
-    await page.getByRole('button', { name: 'Done' }).click({ timeout: 20000 });
-    for (let i = 0; i < 3; i += 1) {
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.waitForTimeout(650);
-    }
+    await finishFirstRun(page);
     await page.getByRole('button', { name: 'Heart' }).click();
 
     // First run: the profile page comes first.

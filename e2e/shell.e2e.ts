@@ -1,30 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
+import { screenViews as loggedScreenViews, shot as settledShot } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
-
-const SHOTS = resolve(__dirname, 'screenshots');
 
 let session: AppSession;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   session = await startAppSession({ viewport: { width: 390, height: 844 } });
 });
 afterAll(() => session?.close());
 
-/** The "value" of every screen-view event the page has logged so far, in order. */
-async function screenViews(): Promise<string[]> {
-  return session.page.evaluate(() =>
-    (globalThis.__quorvinLog ?? []).filter((e) => e.name === 'screen_view').map((e) => e.value),
-  );
-}
-
-async function shot(name: string) {
-  // Let fades and slides end before the picture is taken.
-  await session.page.waitForTimeout(700);
-  await session.page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
-}
+const screenViews = () => loggedScreenViews(session.page);
+const shot = (name: string) => settledShot(session.page, name);
 
 describe('first run and later launch', () => {
   it('goes splash, language, guide, tab; a reload then goes from the splash to the tab page', async () => {
