@@ -6,41 +6,45 @@ import { C } from '../kit/svg.mjs';
 
 const SIZE = 590;
 
+// The sheet draws its title 320 below the top of this box, so the disc and
+// everything that springs off it stay in the upper half.
+const DISC_CY = 150;
+
 function finish1() {
   const cx = 295;
-  const cy = 295;
+  const cy = DISC_CY;
   const op = 40;
   const check = layer(
     'check',
     [
       group('tick', [
         polyline([
-          [-58, 2],
-          [-16, 44],
-          [66, -40],
+          [-50, 2],
+          [-14, 38],
+          [56, -34],
         ]),
         trim(0, anim([[11, 0, 'out'], [24, 100]])),
-        strokePaint('#ffffff', 30),
+        strokePaint('#ffffff', 26),
       ]),
     ],
     { ks: { p: [cx, cy] } },
   );
-  const disc = layer('disc', [group('disc', [ellipse([236, 236]), fill(C.accent)])], {
+  const disc = layer('disc', [group('disc', [ellipse([200, 200]), fill(C.accent)])], {
     ks: { p: [cx, cy], s: anim([[0, [0, 0], 'back'], [13, [100, 100]]]) },
   });
-  const halo = layer('halo', [group('halo', [ellipse([300, 300]), fill(C.accent, 22)])], {
+  const halo = layer('halo', [group('halo', [ellipse([256, 256]), fill(C.accent, 22)])], {
     ks: { p: [cx, cy], s: anim([[3, [0, 0], 'back'], [17, [100, 100]]]) },
   });
-  const ring = layer('ring', [group('ring', [ellipse([300, 300]), strokePaint(C.accent, 6, anim([[12, 70], [34, 0]]))])], {
-    ks: { p: [cx, cy], s: anim([[12, [80, 80], 'out'], [34, [160, 160]]]) },
+  const ring = layer('ring', [group('ring', [ellipse([256, 256]), strokePaint(C.accent, 6, anim([[12, 70], [34, 0]]))])], {
+    ks: { p: [cx, cy], s: anim([[12, [80, 80], 'out'], [34, [135, 135]]]) },
     ip: 12,
   });
   // Dots that spring off the disc rim once it has landed.
   const colours = [C.red, C.amber, C.accent, C.green];
   const dots = Array.from({ length: 8 }, (_, k) => {
     const a = (k / 8) * Math.PI * 2 + Math.PI / 8;
-    const from = [cx + 120 * Math.cos(a), cy + 120 * Math.sin(a)];
-    const to = [cx + 215 * Math.cos(a), cy + 215 * Math.sin(a)];
+    const from = [cx + 100 * Math.cos(a), cy + 100 * Math.sin(a)];
+    const to = [cx + 150 * Math.cos(a), cy + 150 * Math.sin(a)];
     return layer(`spark ${k}`, [group('dot', [ellipse([18, 18]), fill(colours[k % 4])])], {
       ks: {
         p: anim([[12, from, 'out'], [30, to]]),
@@ -54,7 +58,7 @@ function finish1() {
 
 function finish() {
   const cx = 295;
-  const cy = 415; // the centre of finish1's disc, seen from this box 120 higher
+  const cy = DISC_CY + 120; // the centre of finish1's disc, seen from this box 120 higher
   const op = 48;
   const colours = [C.red, C.accent, C.amber, C.green, C.redLight, C.deep, C.teal, C.lilac];
   const pieces = Array.from({ length: 18 }, (_, k) => {
