@@ -105,7 +105,7 @@ function percentile(xs, p) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
-const repsFor = (n) => (n <= 1000 ? 20 : n <= 10000 ? 10 : 5);
+const repsFor = (n) => (n <= 1000 ? 30 : n <= 10000 ? 12 : 7);
 
 // Collector pauses, to tell the store's own work apart from the engine's pauses inside a block.
 const gcPauses = [];
@@ -119,6 +119,8 @@ new PerformanceObserver((list) => {
  */
 async function longestBlock(work) {
   globalThis.gc();
+  // Let the collector's sweeping after that finish, or it lands in the measure.
+  await new Promise((r) => setTimeout(r, 300));
   let last = now();
   let running = true;
   const gaps = [];
@@ -140,7 +142,11 @@ async function longestBlock(work) {
   let longest = 0;
   let ownLongest = 0;
   for (const [at, length] of gaps) {
-    const collecting = gcPauses.filter(([start]) => start >= at && start < at + length).reduce((sum, [, d]) => sum + d, 0);
+    // Collector time overlapping the block (a pause may start just before the probe saw the block begin).
+    const collecting = gcPauses.reduce(
+      (sum, [start, d]) => sum + Math.max(0, Math.min(start + d, at + length) - Math.max(start, at)),
+      0,
+    );
     longest = Math.max(longest, length);
     ownLongest = Math.max(ownLongest, length - collecting);
   }

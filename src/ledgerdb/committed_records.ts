@@ -42,11 +42,30 @@ export class CommittedRecords {
     this.markers = 0;
   }
 
+  /** Whether a key sorts after every key held (where new keys nearly always go). */
+  private afterLast(key: LedgerdbKey): boolean {
+    const n = this.list.length;
+    if (n === 0) return true;
+    const last = this.list[n - 1].key;
+    return typeof last === 'number' && typeof key === 'number' ? last < key : compareKey(last, key) < 0;
+  }
+
   /** The position of a key, or −(insertion point) − 1. */
   private search(key: LedgerdbKey): number {
     const list = this.list;
     let low = 0;
     let high = list.length - 1;
+    if (typeof key === 'number') {
+      // Int keys, the app's only kind, compared inline; texts sort after numbers.
+      while (low <= high) {
+        const mid = (low + high) >>> 1;
+        const k = list[mid].key;
+        if (typeof k !== 'number' || k > key) high = mid - 1;
+        else if (k < key) low = mid + 1;
+        else return mid;
+      }
+      return -low - 1;
+    }
     while (low <= high) {
       const mid = (low + high) >>> 1;
       const c = compareKey(list[mid].key, key);
@@ -59,8 +78,7 @@ export class CommittedRecords {
 
   get(key: LedgerdbKey): ImmutableLedgerdbRecord | undefined {
     if (this.index !== undefined) return this.index.get(key);
-    const n = this.list.length;
-    if (n === 0 || compareKey(this.list[n - 1].key, key) < 0) return undefined;
+    if (this.afterLast(key)) return undefined;
     const i = this.search(key);
     return i >= 0 && !this.list[i].deleted ? this.list[i] : undefined;
   }
@@ -93,8 +111,7 @@ export class CommittedRecords {
       this.live = this.index.size;
       return existed;
     }
-    const n = this.list.length;
-    if (n === 0 || compareKey(this.list[n - 1].key, key) < 0) {
+    if (this.afterLast(key)) {
       if (record.deleted) return false;
       this.list.push(record);
       this.live++;
