@@ -444,6 +444,6 @@ const report = [
   ...table,
   '',
 ].join('\n');
-if (!quick) writeFileSync(join(here, 'results.md'), report + readFileSync(join(here, 'results_notes.md'), 'utf8'));
+if (!quick) writeFileSync(join(here, 'results.md'), report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8'));
 console.log('\n' + table.join('\n'));
 rmSync(work, { recursive: true, force: true });

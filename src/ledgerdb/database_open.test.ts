@@ -151,6 +151,30 @@ describe('opening in the other modes', () => {
   });
 });
 
+describe('text forms', () => {
+  it('of modes, openers, errors, stores and storages', async () => {
+    const factory = new DatabaseFactoryFs(memoryFs());
+    const helper = factory.getDatabaseOpenHelper(DB_PATH, { mode: DatabaseMode.create });
+    const db = await helper.openDatabase();
+    expect([
+      String(DatabaseMode.neverFails),
+      String(helper),
+      String(new DatabaseException(3, 'database is closed')),
+      String(db.getLedgerdbStore(record)),
+      String(db.storage),
+      String(db.exportStat),
+    ]).toEqual([
+      'DatabaseMode.neverFails',
+      `DatabaseOpenHelper(${DB_PATH}, {mode: DatabaseMode.create})`,
+      '[3] database is closed',
+      'record',
+      `{file: FileIo: '${DB_PATH}', fs: io}`,
+      '{lineCount: 1, obsoleteLineCount: 0, compactCount: 0}',
+    ]);
+    expect(DatabaseMode.existing.equals(DatabaseMode.existing)).toBe(true);
+  });
+});
+
 describe('openers', () => {
   it('two opens of one path before the first completes give one object and one import', async () => {
     const fs = memoryFs({ [DB_PATH]: `${META}\n{"key":1,"store":"record","value":{"a":1}}\n` });
