@@ -46,7 +46,7 @@ const place = (box: ChartBox) => ({
   height: rpx(box.height),
 });
 
-function DaysSelector({ track, color }: { track: TrackController; color: Argb }) {
+function DaysSelector({ track, color, index }: { track: TrackController; color: Argb; index: number }) {
   const label = (i: number, bold: boolean) =>
     TextExt.size(TrackChartDayTypeExt.text(TrackChartDayTypeValues[i]), rpx(24), color, rpx(32), { fw: bold ? 700 : 600, ta: 'center' });
   const item = (i: number, bold: boolean) => (
@@ -57,7 +57,7 @@ function DaysSelector({ track, color }: { track: TrackController; color: Argb })
       size={{ width: rpx(456), height: rpx(56) }}
       color={withOpacity(color, 0.15)}
       count={4}
-      index={TrackChartDayTypeValues.indexOf(track.curChartDayType.value)}
+      index={index}
       hPadding={rpx(4)}
       vPadding={rpx(4)}
       itemBuilder={(i) => item(i, false)}
@@ -188,7 +188,7 @@ export const TrackChartView = observer(function TrackChartView() {
         borderRadius: rpx(28),
       }}
     >
-      <DaysSelector track={track} color={color} />
+      <DaysSelector track={track} color={color} index={TrackChartDayTypeValues.indexOf(track.curChartDayType.value)} />
       <View style={{ flexDirection: 'row', height: rpx(CHART_HEIGHT + TOP_BAND) }}>
         <View style={{ width: rpx(52), paddingTop: rpx(TOP_BAND) }}>
           <View style={{ height: rpx(CHART_HEIGHT), justifyContent: 'space-between' }}>

@@ -42,6 +42,7 @@ function KindTabs({ track }: { track: TrackController }) {
             key={type}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`track_tab_${type}`}
             onPress={() => void track.changeCurType(type)}
             style={{
