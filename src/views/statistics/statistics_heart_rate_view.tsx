@@ -120,7 +120,9 @@ export const StatisticsHeartRateView = observer(function StatisticsHeartRateView
     >
       <Pressable
         testID="statistics_heart_rate"
-        accessibilityRole="button"
+        // A link to the heart-rate history; as a "button" its name would also
+        // answer to the tab bar's "Heart" in a search by name.
+        accessibilityRole="link"
         accessibilityLabel={S.current.heart_rate_c}
         onPress={() => {
           Logger.addLog('statistics_go_track');
