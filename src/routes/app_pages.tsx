@@ -10,6 +10,7 @@ import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
+import { TrackPageView } from '../views/track/track_page_view';
 
 /** How a page enters: the framework's default durations and curves. */
 export enum Transition {
@@ -36,7 +37,6 @@ export interface FlatRoute {
 }
 
 // Pages still to be built show their route name until their screens exist.
-const TrackPageView = PlaceholderPage;
 const BMIPageView = PlaceholderPage;
 const MeditationPageView = PlaceholderPage;
 const CategoryPageView = PlaceholderPage;
