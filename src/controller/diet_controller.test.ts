@@ -7,6 +7,7 @@ import { freshInstall, newLaunch } from '../basekit/src/testing/launch';
 import { startTestServer, type TestServer } from '../basekit/src/testing/local_server';
 import { CustomUserToken } from '../basekit/src/user_token';
 import { DIET_CACHE_KEY, DietController } from './diet_controller';
+import { DietDetailExtension, DietExtension, MISSING_AMOUNT, nutritionEntries, RecommendExtension } from './diet_extensions';
 
 let server: TestServer;
 
@@ -164,5 +165,30 @@ describe('DietController.fetchDetail', () => {
     await Promise.all([first, diet.fetchDetail(3)]);
     expect(diet.getDetail(3)?.name).toBe('fast');
     expect(requests('/recipes/detail')).toHaveLength(3);
+  });
+});
+
+describe('the demo recipes of the local server', () => {
+  it('each read completely: picture, six nutrition values, ingredients, three times and numbered steps', async () => {
+    const diet = await launch();
+    await diet.initialize();
+    const { recommend } = diet.diet.value;
+    expect(recommend).toMatchObject({ name: expect.any(String), image: expect.stringMatching(/^http/), calories: expect.stringMatching(/^\d+ calories$/) });
+    expect(RecommendExtension.totalTimeFormat(recommend!)).toMatch(/^\d+ min$/);
+    const all = diet.diet.value.ll!;
+    expect(all.length).toBeGreaterThanOrEqual(12);
+    expect(DietExtension.list(diet.diet.value)).toHaveLength(all.length - 1);
+    for (const { id } of all) {
+      await diet.fetchDetail(id!);
+      const recipe = diet.getDetail(id!)!;
+      expect(recipe.image?.[0]).toMatch(/^http/);
+      expect(nutritionEntries(recipe).filter((e) => e.text.startsWith(MISSING_AMOUNT))).toEqual([]);
+      expect(recipe.recipeIngredient!.length).toBeGreaterThan(3);
+      expect([recipe.totalTime, recipe.prepTime, recipe.cookTime]).toEqual([expect.stringMatching(/^PT/), expect.stringMatching(/^PT/), expect.stringMatching(/^PT/)]);
+      const steps = DietDetailExtension.stepList(recipe)!;
+      expect(steps.length).toBeGreaterThanOrEqual(3);
+      expect(steps.every((step) => /^[A-Z].*\.$/.test(step))).toBe(true);
+      expect(DietDetailExtension.descriptionWithoutSource(recipe)).not.toMatch(/\u2014/);
+    }
   });
 });
