@@ -177,3 +177,33 @@ describe('isIngredientEmphasised', () => {
     expect(isIngredientEmphasised(line)).toBe(bold);
   });
 });
+
+describe('the written-out patterns', () => {
+  // A small seeded generator, so a failure names an input that can be replayed.
+  function texts(alphabet: string[], count: number): string[] {
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    return Array.from({ length: count }, () => Array.from({ length: next() % 14 }, () => alphabet[next() % alphabet.length]).join(''));
+  }
+
+  it('remove exactly what /<.+?>/ removes', () => {
+    for (const text of texts(['<', '>', 'a', '\n', '\r', ' ', '\u2028'], 3000)) {
+      expect([text, DietDetailExtension.stepList(new DietDetail({ recipeInstructions: text }))?.join('|')]).toEqual([
+        text,
+        text.replace(/<.+?>/g, '').split('    ').join('|'),
+      ]);
+    }
+  });
+
+  it('find exactly what /[A-Z][A-Za-z\\s]*:/ finds', () => {
+    for (const line of texts(['A', 'z', ':', ' ', '\t', '1', '.', '\u00a0'], 3000)) {
+      expect([line, isIngredientEmphasised(line)]).toEqual([line, /[A-Z][A-Za-z\s]*:/.test(line)]);
+    }
+  });
+
+  it('take one pass over a hostile line that the patterns would take quadratic time over', () => {
+    const long = 400_000;
+    expect(DietDetailExtension.stepList(new DietDetail({ recipeInstructions: '<'.repeat(long) }))?.[0]).toHaveLength(long);
+    expect(isIngredientEmphasised('A'.repeat(long))).toBe(false);
+  });
+});

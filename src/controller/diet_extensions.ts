@@ -27,8 +27,37 @@ export const RecommendExtension = {
   },
 };
 
-// Up to the first ">" on the same line, so "<>" and a tag across lines stay.
-const TAG = /<.+?>/g;
+const isLineBreak = (c: string) => c === '\n' || c === '\r' || c === '\u2028' || c === '\u2029';
+
+/**
+ * Removes every match of /<.+?>/ (a "<", at least one character, up to the
+ * first ">" on the same line), so "<>" and a tag across lines stay. Written
+ * out because the pattern takes quadratic time on a long line of "<".
+ */
+function removeTags(text: string): string {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const open = text.indexOf('<', i);
+    if (open < 0 || open + 1 >= text.length || isLineBreak(text[open + 1])) {
+      out += text.slice(i, open < 0 ? text.length : open + 1);
+      i = open < 0 ? text.length : open + 1;
+      continue;
+    }
+    let end = open + 2;
+    while (end < text.length && text[end] !== '>' && !isLineBreak(text[end])) end += 1;
+    if (end < text.length && text[end] === '>') {
+      out += text.slice(i, open);
+      i = end + 1;
+    } else {
+      // No ">" before the line ends: no "<" up to there opens a tag either.
+      out += text.slice(i, end);
+      i = end;
+    }
+  }
+  return out;
+}
+
 const STEP_SEPARATOR = '    ';
 const STRAY_COMMA = /\.\s*,/g;
 // Only on the last line: "." stops at a line break and "$" is the very end.
@@ -50,8 +79,7 @@ export const DietDetailExtension = {
   /** The steps: tags removed, split at every four blanks (pieces kept as they are), ". ," made ".". */
   stepList(detail: DietDetail): string[] | undefined {
     if (detail.recipeInstructions === undefined) return undefined;
-    return detail.recipeInstructions
-      .replace(TAG, '')
+    return removeTags(detail.recipeInstructions)
       .split(STEP_SEPARATOR)
       .map((step) => step.replace(STRAY_COMMA, '.'));
   },
@@ -111,10 +139,21 @@ export function durationText(value: string | undefined): string {
   return (value ?? '0 min').replaceAll('PT', '').replaceAll('M', ' min').replaceAll('H', ' h ');
 }
 
-// A heading inside the list ("Topping:", "For the sauce:") or a line that names its part.
-const INGREDIENT_HEADING = /[A-Z][A-Za-z\s]*:/;
+const isLetterOrBlank = (c: string) => (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z') || /\s/.test(c);
 
-/** Whether an ingredient line is shown bold. */
+/**
+ * Whether an ingredient line is shown bold: a heading inside the list
+ * ("Topping:", "For the sauce:") or a line that names its part, that is
+ * /[A-Z][A-Za-z\s]*:/ found anywhere. Scanned once, since the pattern takes
+ * quadratic time on a long line of capitals.
+ */
 export function isIngredientEmphasised(line: string): boolean {
-  return INGREDIENT_HEADING.test(line);
+  // Whether the run of letters and blanks just before this point holds a capital.
+  let capitalInRun = false;
+  for (const c of line) {
+    if (c === ':' && capitalInRun) return true;
+    if (isLetterOrBlank(c)) capitalInRun ||= c >= 'A' && c <= 'Z';
+    else capitalInRun = false;
+  }
+  return false;
 }

@@ -17,6 +17,7 @@ import type { DietDetailPageViewArguments } from '../../routes/route_arguments';
 import { DietBackButton } from './diet_back_button';
 import { DietListItemView } from './diet_list_item_view';
 import { DietLoadFailedView } from './diet_load_failed_view';
+import { preloadDietPictures } from './diet_preload';
 import { DietRecommendView } from './diet_recommend_view';
 import { DietSkeletonPageView } from './diet_skeleton_page_view';
 
@@ -92,6 +93,8 @@ export const DietPageView = observer(function DietPageView() {
             />
             <View style={{ height: rpx(50) }} />
             <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor25} isHorizontal />
+            {/* The same air below the line as above it. */}
+            <View style={{ height: rpx(50) }} />
           </View>
         }
         renderItem={({ item }) => (
@@ -114,3 +117,5 @@ export const DietPageView = observer(function DietPageView() {
     </View>
   );
 });
+
+preloadDietPictures();
