@@ -128,4 +128,32 @@ describe('the recipes', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('diet_recommend').waitFor();
   });
+
+  it('cuts a long name to one line and a long description to two, and shows a recipe without picture or id', async () => {
+    const { page } = session;
+    const long = 'Slow-roasted tomato, chickpea and spinach stew with lemon yogurt and toasted seeds '.repeat(4);
+    const list = {
+      data: {
+        ll: [{ id: 7, name: long, description: long }, { name: 'No id here', description: 'Cannot be opened.' }],
+        recommend: { id: 7, name: long, description: long },
+      },
+    };
+    await page.evaluate(() => localStorage.clear());
+    await session.open('/');
+    await finishFirstRun(page);
+    await page.request.post(`${session.baseUrl}/_dev/route`, { data: { method: 'GET', path: '/recipes/list', status: 200, body: list, times: 1 } });
+    await openStatisticsTile(page, 'Recipes');
+    const card = page.getByTestId('diet_recommend');
+    await card.waitFor({ timeout: 15000 });
+    const lineHeight = 32 * 1.4 * (390 / 750);
+    const heightOf = async (text: Locator) => (await text.boundingBox())!.height;
+    expect(await heightOf(card.getByText(long).first())).toBeLessThan(lineHeight * 1.5);
+    expect(await heightOf(card.getByText(long).last())).toBeLessThan(28 * 1.4 * (390 / 750) * 2.5);
+    await card.getByText('0 calories').waitFor();
+    await card.getByText('0 min').waitFor();
+    await page.getByTestId('diet_item_none').getByText('No id here').waitFor();
+    await shot(page, 'diet_list_long_texts');
+    // Without an id there is nothing to open: the item says so to the browser and assistive tools.
+    expect(await page.getByTestId('diet_item_none').isDisabled()).toBe(true);
+  });
 });
