@@ -135,11 +135,14 @@ describe('local server', () => {
       expect((await nodeFetch(`${server.url}/api/?country=US&channel=&platform=ios`)).status).toBe(200);
     });
 
-    it('lets a rebound host name read neither the journal nor the log entries', async () => {
-      const host = `evil.example:${new URL(server.url).port}`;
+    it.each([
+      ['a rebound host name', { host: 'evil.example:8080' }, 421],
+      ['a page on another origin', { origin: 'http://evil.example' }, 403],
+    ])('lets %s read neither the journal nor the log entries', async (_, headers, status) => {
       for (const path of ['/_dev/journal', '/_dev/logs']) {
-        const reply = await nodeFetch(server.url + path, { headers: { host } });
-        expect([path, reply.status, await reply.text()]).toEqual([path, 421, '{"error":"unknown host"}']);
+        const reply = await nodeFetch(server.url + path, { headers });
+        expect([path, reply.status]).toEqual([path, status]);
+        expect(await reply.text()).not.toContain('requests');
       }
     });
 

@@ -5,9 +5,10 @@
 // - the Host header must name an address the server listens on (a rebound
 //   name does not);
 // - a request that changes state must carry JSON, which a page elsewhere
-//   cannot send without a preflight the server never grants, and when it
-//   comes from a browser (it has an Origin header) it must come from this
-//   server's own origin.
+//   cannot send without a preflight the server never grants;
+// - such a request, and any to the test routes, must come from this
+//   server's own origin when it comes from a browser (it has an Origin
+//   header).
 // Clients outside a browser (the app on a phone, Node tools and tests) send
 // no Origin header and pass on the Host check alone.
 import { networkInterfaces } from 'node:os';
@@ -97,8 +98,8 @@ export function createRequestGuard(host, port) {
   return {
     /**
      * Throws an HttpError unless the request may go on: the test routes and
-     * anything that is neither GET nor HEAD need a known Host; the latter
-     * also JSON from this origin.
+     * anything that is neither GET nor HEAD need a known Host and, from a
+     * browser, this origin; the latter also JSON.
      * @param {import('node:http').IncomingMessage} req
      * @param {string} path
      */
@@ -106,9 +107,8 @@ export function createRequestGuard(host, port) {
       const changesState = req.method !== 'GET' && req.method !== 'HEAD';
       if (!changesState && !path.startsWith('/_dev/')) return;
       checkHost(req);
-      if (!changesState) return;
       checkOrigin(req);
-      checkJson(req);
+      if (changesState) checkJson(req);
     },
   };
 }
