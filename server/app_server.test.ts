@@ -162,6 +162,22 @@ describe('local server', () => {
       expect(server.journal!.logs).toHaveLength(3);
     });
 
+    it('on every address of the machine, takes a phone on the network by its address and still refuses other names', async () => {
+      const wide = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, host: '0.0.0.0', mode: 'test' });
+      try {
+        const { port } = new URL(wide.url);
+        const lan = new URL(publicOrigin(undefined, '0.0.0.0', Number(port))).host;
+        const send = (host: string) =>
+          nodeFetch(`http://127.0.0.1:${port}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json', host }, body: JSON.stringify({ uuid: 'u', device: 'd', system: 's' }) });
+        expect((await send(lan)).status).toBe(200);
+        expect((await send(`evil.example:${port}`)).status).toBe(421);
+        const { data } = await (await nodeFetch(`http://127.0.0.1:${port}/api/recipes/list`)).json();
+        expect(data.ll[0].image.startsWith(`http://${lan}/content/`)).toBe(true);
+      } finally {
+        await wide.close();
+      }
+    });
+
     it('names pictures by its own address, whatever Host the request carried', async () => {
       const reply = await nodeFetch(`${server.url}/api/recipes/list`, { headers: { host: 'evil.example' } });
       const { data } = await reply.json();
