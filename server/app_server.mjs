@@ -171,7 +171,7 @@ export function parseMode(value) {
  * @param {string} host
  * @param {number} port
  */
-export function publicOrigin(configured, host, port) {
+export function publicAddress(configured, host, port) {
   if (configured) {
     let url;
     try {
@@ -214,7 +214,8 @@ export async function startAppServer({
   sessionLimit,
 }) {
   parseMode(mode);
-  if (publicUrl) publicOrigin(publicUrl, host, port);
+  // A bad address is refused at start, not at the first catalogue request.
+  if (publicUrl) publicAddress(publicUrl, host, port);
   const journal = mode === 'production' ? null : new Journal();
   let contentBase = '';
   /** @type {ReturnType<typeof createRequestGuard> | null} */
@@ -272,7 +273,7 @@ export async function startAppServer({
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const origin = `http://${host}:${actualPort}`;
-  contentBase = `${publicOrigin(publicUrl, host, actualPort)}/content`;
+  contentBase = `${publicAddress(publicUrl, host, actualPort)}/content`;
   guard = createRequestGuard(host, actualPort);
   return {
     url: origin,

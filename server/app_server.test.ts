@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFetch } from '../src/basekit/src/testing/node_fetch';
-import { DEFAULT_CONTENT_ROOT, publicOrigin, startAppServer } from './app_server.mjs';
+import { DEFAULT_CONTENT_ROOT, publicAddress, startAppServer } from './app_server.mjs';
 import { LOG_TEXT_LIMIT, REQUEST_TEXT_LIMIT } from './lib/journal.mjs';
 
 type Server = Awaited<ReturnType<typeof startAppServer>>;
@@ -166,7 +166,7 @@ describe('local server', () => {
       const wide = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, host: '0.0.0.0', mode: 'test' });
       try {
         const { port } = new URL(wide.url);
-        const lan = new URL(publicOrigin(undefined, '0.0.0.0', Number(port))).host;
+        const lan = new URL(publicAddress(undefined, '0.0.0.0', Number(port))).host;
         const send = (host: string) =>
           nodeFetch(`http://127.0.0.1:${port}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json', host }, body: JSON.stringify({ uuid: 'u', device: 'd', system: 's' }) });
         expect((await send(lan)).status).toBe(200);
@@ -325,7 +325,7 @@ describe('local server', () => {
     ['https://demo.example/base/', '0.0.0.0', 8080, 'https://demo.example/base'],
     [undefined, '::1', 9000, 'http://[::1]:9000'],
   ])('names content by the configured address %s, else the listening one', (configured, host, port, expected) => {
-    expect(publicOrigin(configured, host, port)).toBe(expected);
+    expect(publicAddress(configured, host, port)).toBe(expected);
   });
 
   it.each(['not a url', 'ftp://x.example'])('refuses the public address %s at start', async (publicUrl) => {
