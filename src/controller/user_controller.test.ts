@@ -84,6 +84,24 @@ describe('UserController.initialize', () => {
     expect([user.languageCode.value, user.measureCount]).toEqual(['ja', 4]);
   });
 
+  it.each([
+    ['a code the app has no texts for', 'xx'],
+    ['a code in the wrong case', 'ZH_tw'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a path', '../../etc/passwd'],
+    ['empty text', ''],
+    ['a very long text', 'de'.repeat(100_000)],
+  ])('replaces a stored language that is %s with the device language', async (_, stored) => {
+    await AsyncStorage.setItem(UserPrefKeys.languageCode, JSON.stringify(stored));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await launch('de_DE')).languageCode.value).toBe('de');
+  });
+
+  it.each(['en', 'de_DE', 'pt_BR', 'zh_TW'])('keeps the stored language %s', async (stored) => {
+    await AsyncStorage.setItem(UserPrefKeys.languageCode, JSON.stringify(stored));
+    expect((await launch('ja_JP')).languageCode.value).toBe(stored);
+  });
+
   it('keeps the creation values when the preferences cannot be read', async () => {
     jest.spyOn(Preferences, 'getInstance').mockRejectedValue(new Error('store locked'));
     const user = await launch();
