@@ -91,6 +91,7 @@ export const assetRegistry: Record<string, AssetModule> = {
   "lib/assets/images/language/united.png": require("../../../lib/assets/images/language/united.png"),
   "lib/assets/images/lottie/finish.png": require("../../../lib/assets/images/lottie/finish.png"),
   "lib/assets/images/lottie/finish1.png": require("../../../lib/assets/images/lottie/finish1.png"),
+  "lib/assets/images/lottie/loading.png": require("../../../lib/assets/images/lottie/loading.png"),
   "lib/assets/images/lottie/remind_1.png": require("../../../lib/assets/images/lottie/remind_1.png"),
   "lib/assets/images/lottie/remind_1_android.png": require("../../../lib/assets/images/lottie/remind_1_android.png"),
   "lib/assets/images/lottie/remind_2.png": require("../../../lib/assets/images/lottie/remind_2.png"),

@@ -2,6 +2,7 @@
 // fade in turn, looping for as long as a picture loads. 140 x 140, drawn
 // on the light form colour.
 import { anim, doc, ellipse, fill, group, transform } from '../kit/lottie.mjs';
+import { lottieStill } from '../kit/lottie_still.mjs';
 import { C } from '../kit/svg.mjs';
 
 const SIZE = 140;
@@ -42,12 +43,13 @@ function loading() {
   return doc('loading', { w: SIZE, h: SIZE, op: LOOP }, dots);
 }
 
-export default [
-  {
+const animation = {
     path: 'lib/assets/lottie/loading.json',
     lottie: loading(),
     role: 'three accent dots rising and fading in turn, looping',
     usedIn: 'picture placeholders of the recipe (and sound) pages',
     shown: '140 x 140',
-  },
-];
+};
+
+// The still stands in when the browser cannot run the renderer: all three dots at rest.
+export default [animation, lottieStill(animation, 0)];
