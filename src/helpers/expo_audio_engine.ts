@@ -1,0 +1,105 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { AudioEngine, EngineStatus, NowPlaying } from './audio_engine';
+
+/**
+ * Position updates this often: the fade-in rule looks for the first update
+ * within 100 ms of a pass's start.
+ */
+const UPDATE_INTERVAL_MS = 100;
+
+/**
+ * The player on expo-audio: native players on devices (background playback
+ * and the lock-screen controls come from its config plugin and audio mode),
+ * an HTML audio element with the Media Session API in the browser.
+ */
+class ExpoAudioEngine implements AudioEngine {
+  private readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: UPDATE_INTERVAL_MS });
+  private source: string | null = null;
+  private stopped = false;
+  private looping = false;
+  private level = 1;
+  private nowPlaying: NowPlaying | null = null;
+
+  async configureSession(): Promise<void> {
+    // Lock-screen controls stay with the player only when it does not mix with other apps.
+    await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+  }
+
+  setSource(url: string): void {
+    this.source = url;
+    this.stopped = false;
+    this.player.replace({ uri: url });
+    // The browser's player makes a new element for a new source: carry the settings over.
+    this.player.loop = this.looping;
+    this.player.volume = this.level;
+  }
+
+  setLooping(looping: boolean): void {
+    this.looping = looping;
+    this.player.loop = looping;
+  }
+
+  play(): void {
+    if (this.stopped && this.nowPlaying) this.showNowPlaying(this.nowPlaying);
+    this.stopped = false;
+    this.player.play();
+  }
+
+  pause(): void {
+    this.player.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.player.pause();
+    this.player.clearLockScreenControls();
+    await this.player.seekTo(0);
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.player.seekTo(positionMs / 1000);
+  }
+
+  setVolume(volume: number): void {
+    this.level = volume;
+    this.player.volume = volume;
+  }
+
+  get volume(): number {
+    return this.level;
+  }
+
+  showNowPlaying(item: NowPlaying): void {
+    this.nowPlaying = item;
+    this.player.setActiveForLockScreen(
+      true,
+      { title: item.title, artist: item.artist, albumTitle: item.album },
+      { showSeekBackward: true, showSeekForward: true },
+    );
+  }
+
+  onStatus(listener: (status: EngineStatus) => void): () => void {
+    const subscription = this.player.addListener('playbackStatusUpdate', (status) => listener(this.read(status)));
+    return () => subscription.remove();
+  }
+
+  private read(status: AudioStatus): EngineStatus {
+    const positionMs = Math.max(0, status.currentTime * 1000);
+    return {
+      hasSource: this.source !== null && !this.stopped,
+      loaded: status.isLoaded,
+      buffering: status.isBuffering,
+      playing: status.playing,
+      finished: status.didJustFinish,
+      positionMs,
+      durationMs: Number.isFinite(status.duration) && status.duration > 0 ? status.duration * 1000 : null,
+      bufferedMs: positionMs,
+      speed: status.playbackRate,
+    };
+  }
+}
+
+export function createExpoAudioEngine(): AudioEngine {
+  return new ExpoAudioEngine();
+}
