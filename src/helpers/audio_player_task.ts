@@ -205,9 +205,15 @@ export class AudioPlayerHandler {
 }
 
 let pending: Promise<AudioPlayerHandler> | null = null;
+let ready: AudioPlayerHandler | undefined;
 
 /** The background audio service: set up once per process, it holds the one handler. */
 export const AudioService = {
+  /** The handler of the process once the first set-up has finished; it stays for the life of the process. */
+  get handler(): AudioPlayerHandler | undefined {
+    return ready;
+  },
+
   /**
    * Applies the service settings and builds the handler; later calls get the
    * same handler, also while the first set-up still runs.
@@ -221,6 +227,7 @@ export const AudioService = {
         // Without the session the sound still plays in the foreground.
         console.log('audio session not configured: ', String(error));
       }
+      ready = handler;
       return handler;
     })().catch((error: unknown) => {
       // A player that could not be made is tried again by the next page.
@@ -233,5 +240,6 @@ export const AudioService = {
   /** Tests only: a new process. */
   resetForTests(): void {
     pending = null;
+    ready = undefined;
   },
 };

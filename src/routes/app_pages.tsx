@@ -6,6 +6,10 @@ import { PlaceholderPage } from './placeholder_page';
 import { GuidePageView } from '../views/guide/guide_page_view';
 import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
+import { CategoryPageView } from '../views/meditation/category_page_view';
+import { MeditationPageView } from '../views/meditation/meditation_page_view';
+import { MeditationPlayPageView } from '../views/meditation/meditation_play_page_view';
+import { SoundsPageView } from '../views/meditation/sounds_page_view';
 import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
@@ -38,10 +42,6 @@ export interface FlatRoute {
 // Pages still to be built show their route name until their screens exist.
 const TrackPageView = PlaceholderPage;
 const BMIPageView = PlaceholderPage;
-const MeditationPageView = PlaceholderPage;
-const CategoryPageView = PlaceholderPage;
-const SoundsPageView = PlaceholderPage;
-const MeditationPlayPageView = PlaceholderPage;
 const DietPageView = PlaceholderPage;
 const DietDetailPageView = PlaceholderPage;
 const SettingPageView = PlaceholderPage;
