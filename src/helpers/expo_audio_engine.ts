@@ -1,6 +1,22 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import type { AudioEngine, EngineStatus, NowPlaying } from './audio_engine';
+
+/** What the browser's player is doing, as the web build shows it. */
+export interface AudioProbe {
+  source: string | null;
+  /** Paused by the page or by the element itself. */
+  paused: boolean;
+  positionMs: number;
+  volume: number;
+  looping: boolean;
+}
+
+declare global {
+  // The web build's view of its sound player, for the browser console and the browser flows (read only).
+  var __quorvinAudio: (() => AudioProbe) | undefined;
+}
 
 /**
  * Position updates this often: the fade-in rule looks for the first update
@@ -20,6 +36,18 @@ class ExpoAudioEngine implements AudioEngine {
   private looping = false;
   private level = 1;
   private nowPlaying: NowPlaying | null = null;
+
+  constructor() {
+    if (Platform.OS === 'web') {
+      globalThis.__quorvinAudio = () => ({
+        source: this.source,
+        paused: this.player.paused,
+        positionMs: this.player.currentTime * 1000,
+        volume: this.player.volume,
+        looping: this.player.loop,
+      });
+    }
+  }
 
   async configureSession(): Promise<void> {
     // Lock-screen controls stay with the player only when it does not mix with other apps.

@@ -60,7 +60,7 @@ export default [
   {
     path: 'lib/assets/images/meditation/icon_play_grey@2x.png',
     size: [52, 52],
-    svg: svg(52, 52, circle(26, 26, 23, stroke(C.border, 2.6)) + path('M21.5 17.5 L21.5 34.5 L35 26 Z', { fill: C.border, ...stroke(C.border, 2.6), fill: C.border })),
+    svg: svg(52, 52, circle(26, 26, 23, stroke(C.border, 2.6)) + path('M21.5 17.5 L21.5 34.5 L35 26 Z', { ...stroke(C.border, 2.6), fill: C.border })),
     role: 'grey play mark in a ring',
     usedIn: 'sound rows (sound list, meditation page)',
     shown: '52 x 52',
