@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HttpClient } from '../basekit/src/http_client';
+import { seededRandom } from '../basekit/src/seeded_random';
 import { watch } from '../basekit/src/rx';
 import { freshInstall, newLaunch } from '../basekit/src/testing/launch';
 import { startTestServer, type TestServer } from '../basekit/src/testing/local_server';
@@ -204,5 +205,27 @@ describe('sound addresses', () => {
     );
     expect([...catalogue.keys()]).toEqual(['water']);
     expect(names(catalogue.get('water')!)).toEqual(['rain']);
+  });
+});
+
+describe('the order of the day', () => {
+  /** The rule written out plainly: pick floor(next x n) from what is left, reseed with the picked name's length. */
+  function plainOrder(sounds: SoundView[], seed: number): string[] {
+    const pool = [...sounds];
+    const out: string[] = [];
+    let next = seededRandom(seed);
+    while (pool.length) {
+      const [picked] = pool.splice(Math.floor(next() * pool.length), 1);
+      out.push(picked.name!);
+      next = seededRandom(picked.name!.length);
+    }
+    return out;
+  }
+
+  it('takes each pick from what is left, as the plain rule does, for a catalogue of hundreds of sounds', () => {
+    const data = { a: Array.from({ length: 333 }, (_, i) => sound(`s${'x'.repeat(i % 17)}${i}`)) };
+    const controller = new MeditationController({ now: () => day(9, 15) });
+    controller.sounds.value = decodeCatalogue(JSON.stringify(reply(data)));
+    expect(names(controller.soundsList)).toEqual(plainOrder(controller.soundsAllList, Date.UTC(2025, 4, 9)));
   });
 });

@@ -50,18 +50,64 @@ function daySeed(now: number): number {
 }
 
 /**
+ * A list from which the i-th remaining entry can be taken out in log time,
+ * the others keeping their order, so ordering a catalogue of any size stays
+ * fast (a Fenwick tree over "still there" marks).
+ */
+class RemovableList<T> {
+  private readonly tree: number[];
+  private size: number;
+  private readonly top: number;
+
+  constructor(private readonly items: readonly T[]) {
+    const n = items.length;
+    this.size = n;
+    this.tree = new Array<number>(n + 1).fill(0);
+    for (let i = 1; i <= n; i += 1) {
+      this.tree[i] += 1;
+      const parent = i + (i & -i);
+      if (parent <= n) this.tree[parent] += this.tree[i];
+    }
+    let top = 1;
+    while (top * 2 <= n) top *= 2;
+    this.top = top;
+  }
+
+  get length(): number {
+    return this.size;
+  }
+
+  /** Takes out the entry at `index` (0-based) among those still there. */
+  take(index: number): T {
+    let position = 0;
+    let rest = index + 1;
+    for (let step = this.top; step > 0; step >>= 1) {
+      const next = position + step;
+      if (next < this.tree.length && this.tree[next] < rest) {
+        position = next;
+        rest -= this.tree[next];
+      }
+    }
+    for (let i = position + 1; i < this.tree.length; i += i & -i) this.tree[i] -= 1;
+    this.size -= 1;
+    return this.items[position];
+  }
+}
+
+/**
  * Picks from `pools` (by position) into a list of at most `count`, seeding a new
  * generator with the length of each picked name. A position whose pool is empty
  * takes from the next pool that has sounds.
  */
-function pickInOrder(seed: number, pools: SoundView[][], count: number, poolAt: (position: number) => number): SoundView[] {
+function pickInOrder(seed: number, lists: SoundView[][], count: number, poolAt: (position: number) => number): SoundView[] {
+  const pools = lists.map((list) => new RemovableList(list));
   const out: SoundView[] = [];
   let next = seededRandom(seed);
   for (let position = 0; position < count; position += 1) {
     const first = poolAt(position);
     const pool = [first, ...pools.keys()].map((i) => pools[i]).find((p) => p.length > 0);
     if (!pool) break;
-    const [picked] = pool.splice(Math.floor(next() * pool.length), 1);
+    const picked = pool.take(Math.floor(next() * pool.length));
     out.push(picked);
     next = seededRandom(picked.name?.length ?? 0);
   }

@@ -103,12 +103,14 @@ describe('the fade rule', () => {
     expect(volume()).toBeGreaterThan(0.9);
   });
 
-  it('ignores updates at position zero and before the duration is known', async () => {
+  it('ignores updates at position zero, without a position and before the duration is known', async () => {
     await handler.playMediaItem(item());
     handler.clear();
     at(0);
+    at(Number.NaN);
     at(40, null);
     expect(handler.fadeTimer).toBe(false);
+    expect(volume()).toBe(0);
     at(50);
     expect(handler.fadeTimer).toBe(true);
   });

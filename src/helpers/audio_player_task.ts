@@ -183,6 +183,8 @@ export class AudioPlayerHandler {
    */
   private onPosition(status: EngineStatus): void {
     const p = Math.trunc(status.positionMs);
+    // A position the player could not tell is no update at all.
+    if (!Number.isFinite(p)) return;
     if (p < this.lastPositionMs) this.passPending = true;
     this.lastPositionMs = p;
     if (p === 0 || status.durationMs === null) return;

@@ -43,7 +43,7 @@ function _createSwiperItemBottom(sound: SoundView, width: number) {
             <View style={{ marginTop: rpx(2), flexDirection: 'row', alignItems: 'center' }}>
               {LibImage.img('meditation/icon_time_white@2x.png', rpx(24), rpx(24))}
               <View style={{ width: rpx(7) }} />
-              {TextExt.size(sound.duration, rpx(28), withOpacity(WHITE, 0.65), rpx(28 * 1.28))}
+              {TextExt.size(sound.duration, rpx(28), withOpacity(WHITE, 0.65), rpx(28 * 1.28), { maxLines: 1, style: { flexShrink: 1 } })}
             </View>
           )}
         </View>

@@ -47,7 +47,7 @@ function _createTextContent(sound: SoundView) {
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             {LibImage.img('meditation/icon_time_black@2x.png', rpx(24), rpx(24))}
             <View style={{ width: rpx(5) }} />
-            {TextExt.size(sound.duration, rpx(28), CustomColors.mainText45, rpx(28 * 1.28))}
+            {TextExt.size(sound.duration, rpx(28), CustomColors.mainText45, rpx(28 * 1.28), { maxLines: 1, style: { maxWidth: rpx(420) } })}
           </View>
         </>
       )}
