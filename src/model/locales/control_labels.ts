@@ -14,7 +14,7 @@ const LABELS: Readonly<Record<string, Readonly<Record<Label, string>>>> = {
   es: { back: 'Atrás', close: 'Cerrar', share: 'Compartir', loading: 'Cargando' },
   it: { back: 'Indietro', close: 'Chiudi', share: 'Condividi', loading: 'Caricamento' },
   ja: { back: '戻る', close: '閉じる', share: '共有', loading: '読み込み中' },
-  pt: { back: 'Voltar', close: 'Fechar', share: 'Compartilhar', loading: 'Carregando' },
+  pt: { back: 'Voltar', close: 'Fechar', share: 'Partilhar', loading: 'A carregar' },
   zh: { back: '返回', close: '关闭', share: '分享', loading: '加载中' },
   zh_TW: { back: '返回', close: '關閉', share: '分享', loading: '載入中' },
 };
