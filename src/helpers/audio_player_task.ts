@@ -34,19 +34,6 @@ export interface PlaybackState {
   readonly queueIndex: number | null;
 }
 
-/** The background service's settings, applied once per process. */
-export const AUDIO_SERVICE_CONFIG = {
-  androidNotificationChannelId: 'com.brandolo.cardiowisp.channel.audio',
-  androidNotificationChannelName: 'Audio playback',
-  androidNotificationIcon: 'mipmap/ic_launcher',
-  androidNotificationOngoing: true,
-  androidStopForegroundOnPause: true,
-  androidNotificationClickStartsActivity: true,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-} as const;
-
 /** Every pass fades in over this long and out over its last this long. */
 const FADE_MS = 3000;
 /** A pass whose first position update comes within this long of its start fades in from silence. */
@@ -217,8 +204,10 @@ export const AudioService = {
   },
 
   /**
-   * Applies the service settings and builds the handler; later calls get the
-   * same handler, also while the first set-up still runs.
+   * Builds the handler and prepares the platform for background playback
+   * (the media notification's channel, icon and behaviour are the audio
+   * library's own); later calls get the same handler, also while the first
+   * set-up still runs.
    */
   init(builder: () => AudioPlayerHandler = () => new AudioPlayerHandler()): Promise<AudioPlayerHandler> {
     pending ??= (async () => {

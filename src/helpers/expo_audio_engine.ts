@@ -61,6 +61,8 @@ class ExpoAudioEngine implements AudioEngine {
     // The browser's player makes a new element for a new source: carry the settings over.
     this.player.loop = this.looping;
     this.player.volume = this.level;
+    // The lock screen keeps following the player whatever a new source does to its session.
+    if (this.nowPlaying) this.showNowPlaying(this.nowPlaying);
   }
 
   setLooping(looping: boolean): void {
