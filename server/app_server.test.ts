@@ -95,7 +95,7 @@ describe('local server', () => {
     it('serves at least 12 recipes whose pictures and details exist', async () => {
       const { data } = await (await nodeFetch(`${server.url}/api/recipes/list`)).json();
       expect(data.ll.length).toBeGreaterThanOrEqual(12);
-      expect(data.recommend).toMatchObject({ id: expect.any(Number), total_time: expect.stringMatching(/^\d+M$/), calories: expect.stringMatching(/^\d+$/) });
+      expect(data.recommend).toMatchObject({ id: expect.any(Number), total_time: expect.stringMatching(/^\d+M$/), calories: expect.stringMatching(/^\d+ calories$/) });
       for (const recipe of data.ll) {
         expect(recipe.image.startsWith(`${server.url}/content/recipes/`)).toBe(true);
         expect(await rawGet(server.url, new URL(recipe.image).pathname)).toBe(200);

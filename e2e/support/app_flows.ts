@@ -61,3 +61,12 @@ export async function startRates(page: Page, bpm: number): Promise<void> {
 }
 
 export const stopRates = (page: Page) => page.evaluate(() => clearInterval((globalThis as RateProbe).__rates));
+
+/**
+ * From the tab page: shows the statistics tab, then taps the tile whose text
+ * is `text` ("Blood Pressure", "Blood Oxygen", "BMI", "Meditation", "Recipes").
+ */
+export async function openStatisticsTile(page: Page, text: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await page.getByRole('button', { name: text, exact: true }).click();
+}

@@ -60,6 +60,13 @@ describe('UserController.initialize', () => {
     expect(user.recentRecord.value).toEqual(summary);
   });
 
+  it.each(['PRESSURE', 'Pressure', 'pressure'])('reads a stored summary of type %s as a blood pressure', async (type) => {
+    const stored = { type, valueText: '120/80', timeText: '2024/03/04 21:15', desc: 'Normal' };
+    await AsyncStorage.setItem(UserPrefKeys.recentRecord, JSON.stringify(JSON.stringify(stored)));
+    const user = await launch();
+    expect(user.recentRecord.value).toEqual({ ...stored, type: 'pressure' });
+  });
+
   it.each([
     ['not JSON', '{broken'],
     ['a JSON list', '[1,2]'],
