@@ -64,6 +64,9 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+// The catalogue comes over real HTTP: wait for what the page shows, not for a time.
+const pageShown = () => screen.findByTestId('meditation_scroll', {}, { timeout: 10_000 });
+const failureShown = () => screen.findByTestId('meditation_not_loaded', {}, { timeout: 10_000 });
 
 async function openMeditation() {
   render(<AppNavigation routes={ROUTES} initialRoute="/tab" />);
@@ -82,7 +85,7 @@ describe('MeditationPageView', () => {
     expect(screen.getByTestId('meditation_skeleton', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Meditation')).toBeNull();
 
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    await pageShown();
     expect(screen.getByText('Meditation')).toBeTruthy();
     expect(screen.getByText("Editor's Choice")).toBeTruthy();
     for (const category of ['Nature', 'Thunder', 'Fire', 'Relaxing', 'Water', 'Wind']) expect(screen.getByLabelText(category)).toBeTruthy();
@@ -94,12 +97,12 @@ describe('MeditationPageView', () => {
   it('offers a way back and a retry when the catalogue cannot be loaded, and shows the page once a retry loads it', async () => {
     server.route({ path: '/meditation/list', status: 502, times: 1 });
     await openMeditation();
-    await settle();
+    await failureShown();
     expect(screen.getByTestId('meditation_not_loaded')).toBeTruthy();
     expect(screen.getByText('No internet connection')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Try Again'));
-    await settle();
+    await pageShown();
     expect(screen.queryByTestId('meditation_not_loaded')).toBeNull();
     expect(screen.getByText("Editor's Choice")).toBeTruthy();
   });
@@ -107,7 +110,7 @@ describe('MeditationPageView', () => {
   it('leaves by its back button from the failure state too, logging the back tap', async () => {
     server.route({ path: '/meditation/list', status: 500 });
     await openMeditation();
-    await settle();
+    await failureShown();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(screen.getByText('tab page')).toBeTruthy();
@@ -132,13 +135,13 @@ describe('MeditationPageView', () => {
   it('stays on the failure state when no sound may be recommended', async () => {
     server.route({ path: '/meditation/list', body: { data: { water: [sound('rain', { onRecommend: false })] } } });
     await openMeditation();
-    await settle();
+    await failureShown();
     expect(screen.getByTestId('meditation_not_loaded')).toBeTruthy();
   });
 
   it('draws the border under "Sounds" from 892 units plus the app bar down, and clears it when the page closes', async () => {
     await openMeditation();
-    await settle();
+    await pageShown();
     const scroll = screen.getByTestId('meditation_scroll');
     const threshold = rpx(892) + MediaContext.appBarHeight;
     const scrollTo = (y: number) => act(async () => fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 4000 }, layoutMeasurement: { width: 390, height: 800 } } }));
@@ -157,7 +160,7 @@ describe('MeditationPageView', () => {
 
   it('opens the category list from the heading as from "View all", and a category\'s sounds from a tile there', async () => {
     await openMeditation();
-    await settle();
+    await pageShown();
     fireEvent.press(screen.getByText('Category'));
     await settle();
     expect(Nav.currentRoute).toBe('/tab/meditation/category');
@@ -176,7 +179,7 @@ describe('MeditationPageView', () => {
   it('opens the player from a card with the stored name in its event and the sound\'s address', async () => {
     await AudioService.init(() => new AudioPlayerHandler(engine, new FakeFadeClock()));
     await openMeditation();
-    await settle();
+    await pageShown();
     const card = controller.recommendList[0];
     fireEvent.press(screen.getByTestId('editor_card_0'));
     await settle();
