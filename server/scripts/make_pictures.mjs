@@ -79,7 +79,7 @@ const SCENES = {
       const y = 130 + rnd() * 260;
       return `<line x1="${x}" y1="${y}" x2="${x - 6}" y2="${y + 18}" stroke="${hsl(hue, 70, 85)}" stroke-width="3" stroke-linecap="round"/>`;
     }).join(''),
-  night: (rnd, hue) =>
+  'night sky': (rnd, hue) =>
     `<circle cx="440" cy="110" r="55" fill="#fff3bf"/><circle cx="465" cy="95" r="50" fill="${hsl(hue, 45, 16)}"/>` +
     Array.from({ length: 60 }, () => `<circle cx="${rnd() * 600}" cy="${rnd() * 280}" r="${0.8 + rnd() * 1.8}" fill="#ffffff" opacity="${0.5 + rnd() * 0.5}"/>`).join('') +
     `<path d="M0 330 Q 150 290 300 320 T 600 310 V400 H0Z" fill="${hsl(hue + 10, 35, 10)}"/>`,
@@ -93,7 +93,7 @@ const SKY = {
   water: [195, 65, 80],
   wind: [205, 50, 72],
   rain: [215, 25, 55],
-  night: [240, 45, 16],
+  'night sky': [240, 45, 16],
 };
 
 /** A scene as SVG text, cropped from the 600 x 400 canvas to w x h. */

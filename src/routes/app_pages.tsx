@@ -8,6 +8,10 @@ import { DietPageView } from '../views/diet/diet_page_view';
 import { GuidePageView } from '../views/guide/guide_page_view';
 import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
+import { CategoryPageView } from '../views/meditation/category_page_view';
+import { MeditationPageView } from '../views/meditation/meditation_page_view';
+import { MeditationPlayPageView } from '../views/meditation/meditation_play_page_view';
+import { SoundsPageView } from '../views/meditation/sounds_page_view';
 import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
@@ -40,10 +44,6 @@ export interface FlatRoute {
 
 // Pages still to be built show their route name until their screens exist.
 const BMIPageView = PlaceholderPage;
-const MeditationPageView = PlaceholderPage;
-const CategoryPageView = PlaceholderPage;
-const SoundsPageView = PlaceholderPage;
-const MeditationPlayPageView = PlaceholderPage;
 const SettingPageView = PlaceholderPage;
 const RecommendationsPageView = PlaceholderPage;
 const ReminderPageView = PlaceholderPage;
