@@ -94,6 +94,7 @@ export const assetRegistry: Record<string, AssetModule> = {
   "lib/assets/images/lottie/finish.png": require("../../../lib/assets/images/lottie/finish.png"),
   "lib/assets/images/lottie/finish1.png": require("../../../lib/assets/images/lottie/finish1.png"),
   "lib/assets/images/lottie/loading.png": require("../../../lib/assets/images/lottie/loading.png"),
+  "lib/assets/images/lottie/meditation.png": require("../../../lib/assets/images/lottie/meditation.png"),
   "lib/assets/images/lottie/remind_1.png": require("../../../lib/assets/images/lottie/remind_1.png"),
   "lib/assets/images/lottie/remind_1_android.png": require("../../../lib/assets/images/lottie/remind_1_android.png"),
   "lib/assets/images/lottie/remind_2.png": require("../../../lib/assets/images/lottie/remind_2.png"),
