@@ -1,2 +1,3 @@
 // Dates in tests read as one fixed zone, so "local time" means the same everywhere.
 process.env.TZ = 'UTC';
+jest.mock('react-native-branch', () => require('./mocks/react_native_branch'));

@@ -8,6 +8,11 @@ import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
 import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
+import { RecommendationsPageView } from '../views/setting/recommendations_page_view';
+import { ReminderEditPageView } from '../views/setting/reminder_edit_page_view';
+import { ReminderPageView } from '../views/setting/reminder_page_view';
+import { SettingPageView } from '../views/setting/setting_page_view';
+import { WidgetIntroducePageView } from '../views/setting/widget_introduce_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
 
@@ -44,11 +49,6 @@ const SoundsPageView = PlaceholderPage;
 const MeditationPlayPageView = PlaceholderPage;
 const DietPageView = PlaceholderPage;
 const DietDetailPageView = PlaceholderPage;
-const SettingPageView = PlaceholderPage;
-const RecommendationsPageView = PlaceholderPage;
-const ReminderPageView = PlaceholderPage;
-const ReminderEditPageView = PlaceholderPage;
-const WidgetIntroducePageView = PlaceholderPage;
 
 function entry(
   segment: string,
