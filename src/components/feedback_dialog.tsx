@@ -101,7 +101,6 @@ export function FeedbackDialog({ onSubmit, onClose, close }: FeedbackDialogProps
         )}
         <View style={{ flex: 1 }} />
         <MainBtn
-          testID="feedback_submit"
           onTap={() => {
             onSubmit(starsCount + 1, '');
             close();
