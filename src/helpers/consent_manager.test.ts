@@ -1,6 +1,6 @@
 import { MemoryLogClient } from '../basekit/src/log_client';
 import { Logger } from '../basekit/src/logger';
-import { ScriptedConsentForm, type ConsentScript } from '../platform/consent_form/consent_form';
+import { ScriptedConsentForm, type ConsentScript } from '../platform/consent_form/scripted_consent_form';
 import { RecordingMediationChannel } from '../platform/consent_form/mediation_channel';
 import { RecordingUrlOpener, UrlOpener } from '../platform/url_opener/url_opener';
 import { CONSENT_ANSWER_MS, ConsentManager } from './consent_manager';

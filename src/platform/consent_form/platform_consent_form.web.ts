@@ -1,4 +1,5 @@
-import { ScriptedConsentForm, type ConsentScript, type ConsentStatus } from './consent_form';
+import type { ConsentStatus } from './consent_form';
+import { ScriptedConsentForm, type ConsentScript } from './scripted_consent_form';
 
 /**
  * The browser's consent service, scripted by the page address so flows can

@@ -58,21 +58,22 @@ export function RemindDateTimePicker({ format, minTime, maxTime, initialTime, on
     <View style={{ opacity }}>{TextExt.sizeWithBold(text, rpx(56), rpx(64), { color: CustomColors.mainText, ta: 'center' })}</View>
   );
   const wheel = (label: string, count: number, initial: number, onIndex: (index: number) => void) => (
-    <LibScrollPicker
-      scrollDirection="vertical"
-      accessibilityLabel={label}
-      itemCount={count}
-      initialIndex={initial}
-      itemExtent={rpx(ITEM)}
-      selectedScale={1}
-      normalScale={0.9}
-      normalOpacity={0.3}
-      anchor={SelectedItemAnchor.MIDDLE}
-      itemBuilder={(index, scale, opacity) => <View style={{ transform: [{ scale }] }}>{item(LibIntFormat.padTwoText(index), opacity)}</View>}
-      accessibilityValueText={(index) => LibIntFormat.padTwoText(index)}
-      onChanged={onIndex}
-      style={{ width: wheelWidth, height: rpx(WHEELS), flex: 0 }}
-    />
+    <View style={{ width: wheelWidth, height: rpx(WHEELS) }}>
+      <LibScrollPicker
+        scrollDirection="vertical"
+        accessibilityLabel={label}
+        itemCount={count}
+        initialIndex={initial}
+        itemExtent={rpx(ITEM)}
+        selectedScale={1}
+        normalScale={0.9}
+        normalOpacity={0.3}
+        anchor={SelectedItemAnchor.MIDDLE}
+        itemBuilder={(index, scale, opacity) => <View style={{ transform: [{ scale }] }}>{item(LibIntFormat.padTwoText(index), opacity)}</View>}
+        accessibilityValueText={(index) => LibIntFormat.padTwoText(index)}
+        onChanged={onIndex}
+      />
+    </View>
   );
 
   return (

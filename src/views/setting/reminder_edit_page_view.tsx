@@ -25,9 +25,10 @@ export const ReminderEditPageView = observer(function ReminderEditPageView() {
   const type = useRouteParameters().type ?? '';
   const [remind] = useState(() => {
     const controller = Get.find(RemindController);
-    // Opened from its address rather than from a card, the page selects its kind itself.
+    // The card selected the kind already; opened from its address, the page has to. The same
+    // selection again yields the same items.
     const kind = trackTypeFromName(type);
-    if (kind !== undefined && controller.curList.value.some((item) => item.type !== kind)) controller.setCurList(kind);
+    if (kind !== undefined) controller.setCurList(kind);
     return controller;
   });
 

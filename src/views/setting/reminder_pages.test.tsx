@@ -8,6 +8,7 @@ import { DatabaseFactoryFs } from '../../ledgerdb';
 import { MemoryFileSystem } from '../../ledgerdb/fs/memory_file_system';
 import { AlarmChannel, RecordingAlarmChannel } from '../../platform/alarm_channel/alarm_channel';
 import { Preferences } from '../../platform/preferences/preferences';
+import { TrackType } from '../../view_model/track_type';
 import { AppNavigation } from '../../routes/app_navigation';
 import { Nav } from '../../routes/app_navigator';
 import { Transition, type FlatRoute } from '../../routes/app_pages';
@@ -149,13 +150,20 @@ describe('ReminderEditPageView', () => {
     expect(alarms.calls).toEqual([]);
   });
 
-  it('opened by its address, selects its kind itself', async () => {
-    remind.setCurList(remind.list[0].type as never);
+  it.each([
+    ['no kind selected before', false],
+    ['another kind selected before', true],
+  ])('opened by its address with %s, selects its kind itself', async (_, selectedBefore) => {
+    if (selectedBefore) remind.setCurList(TrackType.heartRate);
     render(<AppNavigation routes={ROUTES} initialRoute="/tab/setting" />);
     await act(async () => {});
     await act(async () => {
       Nav.toNamed('/tab/setting/reminder/edit?type=oxygen');
     });
     expect(remind.curList.value.map((i) => i.id)).toEqual([5, 6]);
+    expect(rows()).toEqual([
+      ['18:00', true],
+      ['08:00', true],
+    ]);
   });
 });
