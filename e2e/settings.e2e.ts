@@ -175,13 +175,19 @@ describe('settings, reminders and the rating sheet', () => {
 
   it('the widget introduction and the recommendations open from their addresses and go back to the settings', async () => {
     const { page } = session;
-    await session.open('/tab/setting/widget?pulse=manual');
+    // Opened as if from a link: the deep-link stand-in takes the link's data from the address.
+    const link = { $3p: 'a_test', '~ad_set_name': 'set1', '~campaign': 'spring' };
+    await session.open(`/tab/setting/widget?pulse=manual&branch=${encodeURIComponent(JSON.stringify(link))}`);
     await page.getByText('Add a widget to your home screen').waitFor(AFTER_SPLASH);
     await page.getByText(/touch and hold an empty area/).waitFor();
     await shot(page, 'widget_page');
     await page.getByRole('button', { name: 'Got it' }).click();
     await page.getByText('About me').waitFor();
-    expect(await events(page)).toContain('setting_widget_confirm');
+    const logged = await events(page);
+    expect(logged).toEqual(expect.arrayContaining(['app_open', 'branch_info:{$3p: a_test, ~ad_set_name: set1, ~campaign: spring}', 'setting_widget_confirm']));
+    // Every event after the link carries its channel, ad set and campaign.
+    const confirm = await page.evaluate(() => globalThis.__quorvinLog!.find((e) => e.name === 'setting_widget_confirm'));
+    expect(JSON.parse(confirm!.dataset)).toEqual({ channel: 'a_test', ad_set_name: 'set1', campaign: 'spring' });
 
     await session.open('/tab/setting/recommendations?pulse=manual');
     await page.getByText('What Is a Normal Heart Rate?').waitFor(AFTER_SPLASH);
