@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { NoSqlManager } from '../helpers/no_sql_manager';
 import { DatabaseFactoryFs } from '../ledgerdb';
@@ -29,6 +30,9 @@ async function storedSwitches(): Promise<unknown> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The store's items once the puts that are not waited for have committed (a loaded machine takes more than one tick). */
+const storedEventually = (check: (items: [number, unknown][]) => void) => waitFor(async () => check(await stored()));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -144,8 +148,10 @@ describe('RemindController alarms', () => {
       { id: 4, time: 1080, isOn: false },
     ]);
     // Switching a kind changes no stored item.
-    expect((await stored()).map(([, v]) => v)).toContainEqual({ time: 1080, type: 'pressure', is_on: false });
-    expect((await stored()).map(([, v]) => v)).toContainEqual({ time: 480, type: 'pressure', is_on: true });
+    await storedEventually((items) => {
+      expect(items.map(([, v]) => v)).toContainEqual({ time: 1080, type: 'pressure', is_on: false });
+      expect(items.map(([, v]) => v)).toContainEqual({ time: 480, type: 'pressure', is_on: true });
+    });
   });
 
   it('updateTypeBy with an index of no kind changes nothing', async () => {
@@ -193,8 +199,7 @@ describe('RemindController alarms', () => {
     // The edited list shares its items with the whole list.
     expect(remind.list[5].isOn).toBe(false);
     expect(alarms.calls).toEqual([{ id: 6, time: 1080, isOn: false }]);
-    await settle();
-    expect(await stored()).toContainEqual([6, { time: 1080, type: 'oxygen', is_on: false }]);
+    await storedEventually((items) => expect(items).toContainEqual([6, { time: 1080, type: 'oxygen', is_on: false }]));
     expect((await launch()).list[5].isOn).toBe(false);
   });
 
