@@ -15,7 +15,6 @@ import { MeasureController } from '../../controller/measure_controller';
 import { ProfileController } from '../../controller/profile_controller';
 import { Health } from '../../helpers/health';
 import { S } from '../../model/locales/s';
-import type { Profile } from '../../model/profile';
 import { Nav } from '../../routes/app_navigator';
 import { ResultPageViewFrom, type ProfileRouteArguments, type ResultPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
@@ -23,11 +22,6 @@ import { ProfileSettingView } from './profile_setting_view';
 
 const ACCENT = 0xff6c7ef4;
 const MAIN_TEXT = 0xff282342;
-
-/** Whether an imported profile carries anything at all: one without would empty the saved profile. */
-function hasBodyValues(profile: Profile): boolean {
-  return Boolean(profile.gender) || [profile.age, profile.height, profile.weight].some((v) => v !== undefined);
-}
 
 /**
  * Closes the page. After the first measurement the page stands between the
@@ -45,15 +39,32 @@ function close(isFromSetting: boolean): void {
   Nav.offAndToNamed(`${parent}/result`, { arguments: args });
 }
 
+let importing = false;
+
+/**
+ * Imports the body values from the health store. What the store returned is
+ * merged into the editor and saved; when it returned nothing (no data, or
+ * read access refused, which the store does not reveal) the saved profile
+ * stays and the user is told. A second tap while one runs is ignored.
+ */
 async function connectHealth(controller: ProfileController): Promise<void> {
-  Logger.addLog('profile_tap_connect_health');
-  await Health.instance.requestInfoAuthorization();
-  const imported = await Health.instance.getHealthProfile();
-  // Without access the import is empty; saving it would wipe what the user entered.
-  if (!hasBodyValues(imported)) return;
-  controller.editProfile.value = imported;
-  controller.save();
-  MyBotToast.showToast(S.current.connected, { fontSize: rpx(32), height: 1.0 });
+  if (importing) return;
+  importing = true;
+  const toast = (text: string) => MyBotToast.showToast(text, { fontSize: rpx(32), height: 1.0 });
+  try {
+    Logger.addLog('profile_tap_connect_health');
+    try {
+      await Health.instance.requestInfoAuthorization();
+    } catch (error) {
+      Logger.addLog('profile_health_error', { error: String(error) });
+      toast(S.current.try_again);
+      return;
+    }
+    const imported = await Health.instance.getHealthProfile();
+    toast(controller.importHealthProfile(imported) ? S.current.connected : S.current.no_record);
+  } finally {
+    importing = false;
+  }
 }
 
 /** The "Health Card": sex, age, weight and height with their units. */
