@@ -95,6 +95,18 @@ describe('ProfilePageView', () => {
     });
   });
 
+  it('keeps the age empty on an untouched Done once the pickers are laid out and shown at their values', async () => {
+    await open('/tab/setting/profile', true);
+    await act(async () => {
+      for (const frame of screen.getAllByTestId('scroll_picker_frame')) {
+        fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 130, height: 130 } } });
+      }
+    });
+    expect(screen.getByRole('adjustable', { name: 'Age' }).props.accessibilityValue).toEqual({ text: '35' });
+    await tap('Done');
+    expect(await storedProfile()).toMatchObject({ age: null, weight: 70, height: 180 });
+  });
+
   it('after the first measurement, saves and opens the result of the last rate in its place', async () => {
     await open('/tab/profile', false);
     await tap('Done');
