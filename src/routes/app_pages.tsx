@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
+import { BMIPageView } from '../views/bmi/bmi_page_view';
 import { GuidePageView } from '../views/guide/guide_page_view';
 import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
@@ -37,7 +38,6 @@ export interface FlatRoute {
 
 // Pages still to be built show their route name until their screens exist.
 const TrackPageView = PlaceholderPage;
-const BMIPageView = PlaceholderPage;
 const MeditationPageView = PlaceholderPage;
 const CategoryPageView = PlaceholderPage;
 const SoundsPageView = PlaceholderPage;
