@@ -307,6 +307,8 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
     );
   }
 
+  const valueText = props.accessibilityValueText?.(indexNow) ?? String(indexNow);
+
   const readOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     horizontal ? event.nativeEvent.contentOffset.x : event.nativeEvent.contentOffset.y;
 
@@ -332,7 +334,9 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={props.accessibilityLabel}
-        accessibilityValue={{ text: props.accessibilityValueText?.(indexNow) ?? String(indexNow) }}
+        accessibilityValue={{ text: valueText }}
+        // The browser renderer reads only the ARIA form.
+        aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >
