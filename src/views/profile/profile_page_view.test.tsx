@@ -183,6 +183,19 @@ describe('ProfilePageView', () => {
       expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.selected).toBe(true);
     });
 
+    it('runs one import at a time however often the row is tapped', async () => {
+      health.sex = 'female';
+      await open('/tab/setting/profile', true);
+      const row = screen.getByRole('button', { name: 'Connect Health App' });
+      await act(async () => {
+        fireEvent.press(row);
+        fireEvent.press(row);
+      });
+      expect(health.requests).toHaveLength(1);
+      await tap('Connect Health App');
+      expect(health.requests).toHaveLength(2);
+    });
+
     it('catches a failed permission request: nothing saved, the user asked to try again', async () => {
       health.requestError = new Error('Health data is unavailable on this device');
       await open('/tab/setting/profile', true, saved());
