@@ -38,4 +38,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup_env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.js'],
   clearMocks: true,
+  // Component tests step their animations frame by frame under fake timers; on a
+  // loaded machine a test that takes 1.5 s alone can pass the 5 s default.
+  testTimeout: 20000,
 };

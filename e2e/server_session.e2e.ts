@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startAppSession, type AppSession } from './support/app_session';
+import { devCall } from './support/dev_routes';
 
 /**
  * The web build against the local server: the session token, the
@@ -25,10 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => session?.close());
 
-const dev = async <T>(path: string, body?: unknown): Promise<T> => {
-  const reply = await fetch(session.baseUrl + path, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  return (await reply.json()) as T;
-};
+const dev = <T>(path: string, body?: unknown): Promise<T> => devCall<T>(session.baseUrl, path, body);
 const journal = async () => (await dev<{ requests: JournalRequest[] }>('/_dev/journal')).requests;
 const logs = async () => (await dev<{ entries: LogEntry[] }>('/_dev/logs')).entries;
 const reset = () => dev('/_dev/reset', {});

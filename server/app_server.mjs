@@ -8,7 +8,8 @@
 // routes that let a test read the journal of requests and log entries, clear
 // it, and script a route's reply.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { networkInterfaces } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,7 @@ import { Catalogue } from './lib/catalogue.mjs';
 import { HttpError, parseJson, readBody, sendJson } from './lib/http_util.mjs';
 import { Journal, parseOverride } from './lib/journal.mjs';
 import { handleLog, isLogRoute } from './lib/log_ingest.mjs';
+import { createRequestGuard } from './lib/request_guard.mjs';
 
 // Jest loads this file through Babel as CommonJS, where import.meta is not
 // available but __dirname is.
@@ -68,6 +70,21 @@ export function safeJoin(root, urlPath) {
 }
 
 /**
+ * True when `file`, with every symbolic link followed, still lies inside
+ * root: a link in a served folder must not expose what lies elsewhere.
+ * @param {string} root
+ * @param {string} file
+ */
+async function staysInside(root, file) {
+  try {
+    const [base, real] = await Promise.all([realpath(root), realpath(file)]);
+    return real === base || real.startsWith(base + sep);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Serves files from root; paths without a file fall back to index.html so the
  * single-page app can start from any address.
  * @param {string} root
@@ -87,6 +104,7 @@ export async function serveStatic(root, req, res) {
     file = extname(url.pathname) ? file : join(root, 'index.html');
   }
   try {
+    if (!(await staysInside(root, file))) throw new Error('outside the web root');
     const body = await readFile(file);
     const type = MIME[/** @type {keyof typeof MIME} */ (extname(file).toLowerCase())] ?? 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'content-length': body.length });
@@ -115,7 +133,7 @@ async function serveContent(root, req, res, path) {
   for (const candidate of candidates) {
     try {
       const info = await stat(candidate);
-      if (!info.isFile()) continue;
+      if (!info.isFile() || !(await staysInside(root, candidate))) continue;
       const body = await readFile(candidate);
       const type = MIME[/** @type {keyof typeof MIME} */ (extname(candidate).toLowerCase())] ?? 'application/octet-stream';
       res.writeHead(200, {
@@ -145,11 +163,43 @@ export function parseMode(value) {
 }
 
 /**
+ * The address clients are told to fetch content from: the configured one, else
+ * the listening address (on a wildcard, this machine's first network address,
+ * so a phone on the same network can reach it). Never the request's Host
+ * header, which any client can set to anything.
+ * @param {string | undefined} configured
+ * @param {string} host
+ * @param {number} port
+ */
+export function publicAddress(configured, host, port) {
+  if (configured) {
+    let url;
+    try {
+      url = new URL(configured);
+    } catch {
+      throw new Error(`public address "${configured}" is not a URL`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`public address "${configured}" must be http or https`);
+    return `${url.origin}${url.pathname.replace(/\/$/, '')}`;
+  }
+  let name = host;
+  if (host === '0.0.0.0' || host === '::' || host === '') {
+    const external = Object.values(networkInterfaces())
+      .flat()
+      .find((info) => info && info.family === 'IPv4' && !info.internal);
+    name = external?.address ?? '127.0.0.1';
+  }
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
+/**
  * Starts the server. Without `mode` it runs in test mode, as the browser
  * flows need; the command line picks production unless told otherwise.
  *
  * @param {{ webRoot: string, port?: number, host?: string, mode?: ServerMode, contentRoot?: string,
- *   logKeyId?: string, logKeySecret?: string }} options
+ *   logKeyId?: string, logKeySecret?: string, publicUrl?: string, sessionLimit?: number }} options
+ *   `publicUrl`: the address content is named by (default: the listening address);
+ *   `sessionLimit`: sessions kept at most
  * @returns {Promise<{ url: string, mode: ServerMode, journal: Journal | null, close: () => Promise<void> }>}
  */
 export async function startAppServer({
@@ -160,21 +210,22 @@ export async function startAppServer({
   contentRoot = DEFAULT_CONTENT_ROOT,
   logKeyId = process.env.QUORVIN_LOG_ACCESS_KEY_ID,
   logKeySecret = process.env.QUORVIN_LOG_ACCESS_KEY_SECRET,
+  publicUrl = process.env.QUORVIN_PUBLIC_URL,
+  sessionLimit,
 }) {
   parseMode(mode);
+  // A bad address is refused at start, not at the first catalogue request.
+  if (publicUrl) publicAddress(publicUrl, host, port);
   const journal = mode === 'production' ? null : new Journal();
-  let origin = '';
+  let contentBase = '';
+  /** @type {ReturnType<typeof createRequestGuard> | null} */
+  let guard = null;
   const api = {
     journal,
     catalogue: new Catalogue(),
     tokens: new Map(),
-    // Pictures are named by absolute address: on the host the client used, so a
-    // phone on the same network gets addresses it can reach.
-    contentUrl: (/** @type {import('node:http').IncomingMessage} */ req) => {
-      const hostHeader = req.headers.host;
-      const base = typeof hostHeader === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(hostHeader) ? `http://${hostHeader}` : origin;
-      return `${base}/content`;
-    },
+    sessionLimit,
+    contentUrl: () => contentBase,
   };
   const logs = { journal, keys: { keyId: logKeyId, keySecret: logKeySecret } };
 
@@ -185,6 +236,8 @@ export async function startAppServer({
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
+    if (!guard) throw new HttpError(503, 'starting');
+    guard.check(req, path);
     if (path === '/api' || path.startsWith('/api/')) {
       await handleApi(api, req, res, path.slice(4) || '/', url.searchParams);
     } else if (path.startsWith('/content/')) {
@@ -202,6 +255,8 @@ export async function startAppServer({
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       if (error instanceof HttpError) {
+        // A refused body is drained, so the client reads the answer instead of a reset.
+        if (!req.readableEnded) req.resume();
         if (!res.headersSent) sendJson(res, error.status, { error: error.message });
         else res.end();
         return;
@@ -217,7 +272,9 @@ export async function startAppServer({
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  origin = `http://${host}:${actualPort}`;
+  const origin = `http://${host}:${actualPort}`;
+  contentBase = `${publicAddress(publicUrl, host, actualPort)}/content`;
+  guard = createRequestGuard(host, actualPort);
   return {
     url: origin,
     mode,

@@ -1,9 +1,11 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFetch } from '../src/basekit/src/testing/node_fetch';
-import { DEFAULT_CONTENT_ROOT, startAppServer } from './app_server.mjs';
+import { DEFAULT_CONTENT_ROOT, publicAddress, startAppServer } from './app_server.mjs';
+import { LOG_TEXT_LIMIT, REQUEST_TEXT_LIMIT } from './lib/journal.mjs';
 
 type Server = Awaited<ReturnType<typeof startAppServer>>;
 
@@ -95,7 +97,7 @@ describe('local server', () => {
     it('serves at least 12 recipes whose pictures and details exist', async () => {
       const { data } = await (await nodeFetch(`${server.url}/api/recipes/list`)).json();
       expect(data.ll.length).toBeGreaterThanOrEqual(12);
-      expect(data.recommend).toMatchObject({ id: expect.any(Number), total_time: expect.stringMatching(/^\d+M$/), calories: expect.stringMatching(/^\d+$/) });
+      expect(data.recommend).toMatchObject({ id: expect.any(Number), total_time: expect.stringMatching(/^\d+M$/), calories: expect.stringMatching(/^\d+ calories$/) });
       for (const recipe of data.ll) {
         expect(recipe.image.startsWith(`${server.url}/content/recipes/`)).toBe(true);
         expect(await rawGet(server.url, new URL(recipe.image).pathname)).toBe(200);
@@ -107,6 +109,120 @@ describe('local server', () => {
         expect(detail.totalTime).toMatch(/^PT(\d+H)?(\d+M)?$/);
       }
       expect((await nodeFetch(`${server.url}/api/recipes/detail?id=999`)).status).toBe(404);
+    });
+  });
+
+  describe('pages on other sites', () => {
+    const script = JSON.stringify({ path: '/', status: 500 });
+    const entries = JSON.stringify({ entries: [{ name: 'forged', gmt_create: '1' }] });
+    const logPath = '/log/projects/health/logstores/heartrate/entries';
+
+    it.each([
+      ['a no-cors text post to the route script', '/_dev/route', { 'content-type': 'text/plain;charset=UTF-8' }, script, 415],
+      ['a form post to the route script', '/_dev/route', { 'content-type': 'application/x-www-form-urlencoded' }, script, 415],
+      ['a no-cors text post to the log sink', logPath, { 'content-type': 'text/plain' }, entries, 415],
+      ['JSON from another origin to the route script', '/_dev/route', { 'content-type': 'application/json', origin: 'http://evil.example' }, script, 403],
+      ['JSON from another port of this host to the log sink', logPath, { 'content-type': 'application/json', origin: 'http://127.0.0.1:1' }, entries, 403],
+      ['JSON from an opaque origin to the reset', '/_dev/reset', { 'content-type': 'application/json', origin: 'null' }, '{}', 403],
+      ['a rebound host name posting to the route script', '/_dev/route', { 'content-type': 'application/json', host: 'evil.example:8080' }, script, 421],
+    ])('refuses %s, and nothing changes', async (_, path, headers, body, status) => {
+      await nodeFetch(`${server.url}/api/meditation/list`);
+      const reply = await nodeFetch(server.url + path, { method: 'POST', headers, body });
+      expect(reply.status).toBe(status);
+      expect(server.journal!.overrides).toEqual([]);
+      expect(server.journal!.logs).toEqual([]);
+      expect(server.journal!.requests).toHaveLength(1);
+      expect((await nodeFetch(`${server.url}/api/?country=US&channel=&platform=ios`)).status).toBe(200);
+    });
+
+    it.each([
+      ['a rebound host name', { host: 'evil.example:8080' }, 421],
+      ['a page on another origin', { origin: 'http://evil.example' }, 403],
+    ])('lets %s read neither the journal nor the log entries', async (_, headers, status) => {
+      for (const path of ['/_dev/journal', '/_dev/logs']) {
+        const reply = await nodeFetch(server.url + path, { headers });
+        expect([path, reply.status]).toEqual([path, status]);
+        expect(await reply.text()).not.toContain('requests');
+      }
+    });
+
+    it('takes JSON from its own origin, under every loopback name, and from clients without an origin', async () => {
+      const { port } = new URL(server.url);
+      const cases: [string, string | undefined][] = [
+        [`127.0.0.1:${port}`, server.url],
+        [`localhost:${port}`, `http://localhost:${port}`],
+        [`LOCALHOST:${port}`, undefined],
+      ];
+      for (const [host, origin] of cases) {
+        const headers: Record<string, string> = { 'content-type': 'application/json; charset=UTF-8', host };
+        if (origin) headers.origin = origin;
+        const reply = await nodeFetch(`${server.url}${logPath}`, { method: 'POST', headers, body: entries });
+        expect([host, reply.status]).toEqual([host, 200]);
+      }
+      expect(server.journal!.logs).toHaveLength(3);
+    });
+
+    it('on every address of the machine, takes a phone on the network by its address and still refuses other names', async () => {
+      const wide = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, host: '0.0.0.0', mode: 'test' });
+      try {
+        const { port } = new URL(wide.url);
+        const lan = new URL(publicAddress(undefined, '0.0.0.0', Number(port))).host;
+        const send = (host: string) =>
+          nodeFetch(`http://127.0.0.1:${port}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json', host }, body: JSON.stringify({ uuid: 'u', device: 'd', system: 's' }) });
+        expect((await send(lan)).status).toBe(200);
+        expect((await send(`evil.example:${port}`)).status).toBe(421);
+        const { data } = await (await nodeFetch(`http://127.0.0.1:${port}/api/recipes/list`)).json();
+        expect(data.ll[0].image.startsWith(`http://${lan}/content/`)).toBe(true);
+      } finally {
+        await wide.close();
+      }
+    });
+
+    it('names pictures by its own address, whatever Host the request carried', async () => {
+      const reply = await nodeFetch(`${server.url}/api/recipes/list`, { headers: { host: 'evil.example' } });
+      const { data } = await reply.json();
+      const images = [...data.ll.map((r: { image: string }) => r.image), data.recommend.image];
+      expect(images.every((image: string) => image.startsWith(`${server.url}/content/recipes/`))).toBe(true);
+      const detail = await (await nodeFetch(`${server.url}/api/recipes/detail?id=${data.ll[0].id}`, { headers: { host: 'evil.example' } })).json();
+      expect(detail.data.image[0]).toBe(data.ll[0].image);
+    });
+  });
+
+  describe('bounds', () => {
+    it('keeps the journal within its size, dropping the oldest log entries and requests first', async () => {
+      const logPath = `${server.url}/log/projects/health/logstores/heartrate/entries`;
+      const posts = Math.ceil(LOG_TEXT_LIMIT / 1_000_000) + 4;
+      for (let i = 0; i < posts; i += 1) {
+        const reply = await post(logPath, { entries: [{ name: `flood ${i}`, gmt_create: '1', value: 'x'.repeat(1_000_000) }] });
+        expect(reply.status).toBe(200);
+      }
+      const logs = server.journal!.logs;
+      expect(JSON.stringify(logs).length).toBeLessThanOrEqual(LOG_TEXT_LIMIT + 1_000_000);
+      expect(logs[logs.length - 1].name).toBe(`flood ${posts - 1}`);
+      expect(logs[0].name).not.toBe('flood 0');
+
+      const body = 'y'.repeat(60 * 1024);
+      const requests = Math.ceil(REQUEST_TEXT_LIMIT / body.length) + 20;
+      for (let i = 0; i < requests; i += 1) await post(`${server.url}/api/user/notice/token`, { fcm_token: body, timezone: i % 10 });
+      const kept = server.journal!.requests;
+      expect(JSON.stringify(kept).length).toBeLessThanOrEqual(REQUEST_TEXT_LIMIT + 100 * 1024);
+      expect(kept[kept.length - 1].body).toEqual({ fcm_token: body, timezone: (requests - 1) % 10 });
+    });
+
+    it('forgets the oldest sessions past its limit', async () => {
+      const small = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'test', sessionLimit: 3 });
+      try {
+        const tokens: string[] = [];
+        for (let i = 0; i < 5; i += 1) {
+          const reply = await post(`${small.url}/api/login`, { uuid: `u${i}`, device: 'd', system: 's' });
+          tokens.push((await reply.json()).data.token);
+        }
+        for (const token of tokens) await nodeFetch(`${small.url}/api/meditation/list`, { headers: { token } });
+        const known = small.journal!.requests.filter((r) => r.path === '/meditation/list').map((r) => r.knownToken);
+        expect(known).toEqual([false, false, true, true, true]);
+      } finally {
+        await small.close();
+      }
     });
   });
 
@@ -163,6 +279,57 @@ describe('local server', () => {
     ])('refuses log entries with %s', async (_, body) => {
       expect((await post(`${server.url}/log/projects/health/logstores/heartrate/entries`, body)).status).toBe(400);
     });
+  });
+
+  describe('symbolic links', () => {
+    let dir: string;
+    let linked: Server;
+    beforeAll(async () => {
+      dir = mkdtempSync(join(tmpdir(), 'quorvin-links-'));
+      for (const sub of ['web', 'content/pics', 'secret']) mkdirSync(join(dir, sub), { recursive: true });
+      writeFileSync(join(dir, 'web/index.html'), '<p>app</p>');
+      writeFileSync(join(dir, 'web/app.js'), 'app');
+      writeFileSync(join(dir, 'content/pics/a.jpg'), 'picture');
+      writeFileSync(join(dir, 'secret/key.txt'), 'SECRET');
+      writeFileSync(join(dir, 'secret/song.wav'), 'SECRET');
+      symlinkSync(join(dir, 'secret/key.txt'), join(dir, 'web/key.txt'));
+      symlinkSync(join(dir, 'secret'), join(dir, 'web/assets'));
+      symlinkSync(join(dir, 'secret/key.txt'), join(dir, 'content/pics/b.jpg'));
+      symlinkSync(join(dir, 'secret/song.wav'), join(dir, 'content/pics/song.wav'));
+      symlinkSync(join(dir, 'web/app.js'), join(dir, 'web/alias.js'));
+      linked = await startAppServer({ webRoot: join(dir, 'web'), contentRoot: join(dir, 'content'), port: 0, mode: 'test' });
+    });
+    afterAll(async () => {
+      await linked.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it.each(['/key.txt', '/assets/key.txt', '/content/pics/b.jpg', '/content/pics/song.mp3', '/content/pics/song.wav'])(
+      'refuses %s, a link out of the served folders',
+      async (path) => {
+        const reply = await nodeFetch(linked.url + path);
+        expect(reply.status).toBe(404);
+        expect(await reply.text()).not.toContain('SECRET');
+      },
+    );
+
+    it('serves files and links that stay inside', async () => {
+      expect(await (await nodeFetch(`${linked.url}/alias.js`)).text()).toBe('app');
+      expect(await (await nodeFetch(`${linked.url}/content/pics/a.jpg`)).text()).toBe('picture');
+      expect(await (await nodeFetch(`${linked.url}/tab/settings`)).text()).toBe('<p>app</p>');
+    });
+  });
+
+  it.each([
+    [undefined, '127.0.0.1', 8080, 'http://127.0.0.1:8080'],
+    ['https://demo.example/base/', '0.0.0.0', 8080, 'https://demo.example/base'],
+    [undefined, '::1', 9000, 'http://[::1]:9000'],
+  ])('names content by the configured address %s, else the listening one', (configured, host, port, expected) => {
+    expect(publicAddress(configured, host, port)).toBe(expected);
+  });
+
+  it.each(['not a url', 'ftp://x.example'])('refuses the public address %s at start', async (publicUrl) => {
+    await expect(startAppServer({ webRoot: join(__dirname, 'data'), port: 0, publicUrl })).rejects.toThrow(/public address/);
   });
 
   it('has no test routes in production mode, and still serves the app and takes log entries', async () => {

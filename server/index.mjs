@@ -1,7 +1,8 @@
 // @ts-check
 // `node server/index.mjs [webRoot]`: serves the web build with the local API on
 // http://${HOST:-127.0.0.1}:${PORT:-8080}. QUORVIN_SERVER_MODE picks the mode
-// (production unless set; `npm start` sets demo).
+// (production unless set; `npm start` sets demo); QUORVIN_PUBLIC_URL, the
+// address pictures are named by (the listening address unless set).
 import { resolve } from 'node:path';
 
 import { parseMode, startAppServer } from './app_server.mjs';

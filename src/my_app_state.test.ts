@@ -14,7 +14,7 @@ import { UserController } from './controller/user_controller';
 import { Ads } from './helpers/ads';
 import { Branch } from './helpers/branch';
 import { ConsentManager } from './helpers/consent_manager';
-import { CHANNEL_WAIT_MS, MyAppState, adServicesRequest, currentRegion } from './my_app_state';
+import { CHANNEL_WAIT_MS, CONFIG_WAIT_MS, MyAppState, adServicesRequest, currentRegion } from './my_app_state';
 import { Connectivity, type ConnectionKind } from './platform/connectivity/connectivity';
 import { Preferences } from './platform/preferences/preferences';
 import { PushMessaging, ScriptedPushMessaging } from './platform/push_messaging/push_messaging';
@@ -109,6 +109,38 @@ describe('start-up initialisation', () => {
       await jest.advanceTimersByTimeAsync(CHANNEL_WAIT_MS);
       await run;
       expect(dovrel.calls).toEqual([['US', '', 'ios']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('goes on with the defaults when the configuration does not answer, and lets the request finish later', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = new Completer<RecordingDovrel>();
+      let finished = false;
+      jest.spyOn(dovrel, 'initialize').mockImplementation(() =>
+        answer.future.then((value) => {
+          finished = true;
+          return value;
+        }),
+      );
+      const remind = jest.spyOn(RemindController.prototype, 'initialize');
+      const run = newState().init();
+      await jest.advanceTimersByTimeAsync(CONFIG_WAIT_MS - 1);
+      expect(initCompleter().isCompleted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect(initCompleter().isCompleted).toBe(true);
+      expect(remind).toHaveBeenCalledTimes(1);
+      expect(connectivity.listener).toBeDefined();
+      expect(events('first_screen')).toHaveLength(1);
+      expect(events('init_error')).toEqual([]);
+      expect(finished).toBe(false);
+      answer.complete(dovrel);
+      await answer.future;
+      await Promise.resolve();
+      expect(finished).toBe(true);
     } finally {
       jest.useRealTimers();
     }

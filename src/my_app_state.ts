@@ -5,6 +5,7 @@ import { Get } from './basekit/src/get';
 import { HttpClient } from './basekit/src/http_client';
 import { Logger } from './basekit/src/logger';
 import { MediaContext } from './basekit/src/media_context';
+import { withTimeout } from './basekit/src/with_timeout';
 import { DovrelController } from './controller/dovrel_controller';
 import { registerControllers } from './controller/register_controllers';
 import { RemindController } from './controller/remind_controller';
@@ -21,6 +22,12 @@ import { Nav } from './routes/app_navigator';
 
 /** How long the start-up waits for the deep-link channel before going on without one. */
 export const CHANNEL_WAIT_MS = 3000;
+/**
+ * How long the start-up waits for the configuration (and the login the first
+ * request makes) before going on with the defaults. The request goes on and
+ * its answer applies when it comes; a hung server only delays that.
+ */
+export const CONFIG_WAIT_MS = 5000;
 
 /** The device's country in its current name ("DD" is sent as "DE"), or "" when the locale has none. */
 export function currentRegion(code: string | undefined): string {
@@ -56,22 +63,6 @@ export async function initFirebase(): Promise<boolean> {
 }
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-function withTimeout<T>(future: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    future.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
 
 export interface MyAppStateHooks {
   /** Opens the offline dialog; the root object supplies it. */
@@ -127,7 +118,7 @@ export class MyAppState {
         platform: platformName(),
       };
       const request = this.request;
-      await this.step(() => dovrel.initialize(request.country, request.channel, request.platform), undefined);
+      await this.step(() => withTimeout(dovrel.initialize(request.country, request.channel, request.platform), CONFIG_WAIT_MS, dovrel), dovrel);
 
       await this.step(() => remind.initialize(), undefined);
 

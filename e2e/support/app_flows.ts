@@ -15,10 +15,10 @@ export async function shot(page: Page, name: string, settleMs = 700): Promise<vo
   await page.screenshot({ path: resolve(SHOTS, `${name}.png`) });
 }
 
-/** The first run from the language page on: Done, then the three guide pages, to the tab page. */
-export async function finishFirstRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Done' }).click({ timeout: 20000 });
-  const next = page.getByRole('button', { name: 'Continue' });
+/** The first run from the language page on: Done, then the three guide pages, to the tab page (labels of the language chosen). */
+export async function finishFirstRun(page: Page, labels = { done: 'Done', next: 'Continue' }): Promise<void> {
+  await page.getByRole('button', { name: labels.done }).click({ timeout: 20000 });
+  const next = page.getByRole('button', { name: labels.next });
   for (let i = 0; i < 3; i += 1) {
     await next.click();
     // The guide's button refuses a second tap within half a second.

@@ -40,7 +40,8 @@ export const SOUND_CATEGORIES = {
     { name: 'light rain', onLock: false, onRecommend: true, duration: '30 min', voice: { kind: 'rain', seed: 71 }, hue: 210 },
     { name: 'rain on the roof', onLock: true, onRecommend: false, duration: '30 min', voice: { kind: 'rain', seed: 72 }, hue: 225 },
   ],
-  night: [
+  // A name with a blank, as catalogues may send: its addresses carry it percent-encoded.
+  'night sky': [
     { name: 'summer night', onLock: false, onRecommend: false, duration: '20 min', voice: { kind: 'crickets', seed: 81 }, hue: 245 },
     { name: 'quiet night', onLock: true, onRecommend: false, duration: '20 min', voice: { kind: 'breeze', seed: 82 }, hue: 260 },
   ],

@@ -16,10 +16,30 @@ export const DEFAULT_DOVREL = Object.freeze({
   enable_notice: true,
 });
 
+/** Sessions kept at most; the oldest are forgotten first. */
+export const SESSION_LIMIT = 10000;
+
 /**
  * @typedef {{ journal: import('./journal.mjs').Journal | null, catalogue: import('./catalogue.mjs').Catalogue,
- *   tokens: Map<string, { uuid: string, created: number }>, contentUrl: (req: import('node:http').IncomingMessage) => string }} ApiContext
+ *   tokens: Map<string, { uuid: string, created: number }>, sessionLimit?: number,
+ *   contentUrl: (req: import('node:http').IncomingMessage) => string }} ApiContext
  */
+
+/**
+ * Remembers a session. Logins are anonymous and free, so the table is
+ * bounded: past the limit the oldest sessions are forgotten (their tokens
+ * still work, as any token does, but no longer count as issued).
+ * @param {ApiContext} ctx @param {string} token @param {string} uuid
+ */
+function rememberSession(ctx, token, uuid) {
+  ctx.tokens.delete(token);
+  ctx.tokens.set(token, { uuid, created: Date.now() });
+  const limit = ctx.sessionLimit ?? SESSION_LIMIT;
+  for (const oldest of ctx.tokens.keys()) {
+    if (ctx.tokens.size <= limit) break;
+    ctx.tokens.delete(oldest);
+  }
+}
 
 /** @param {Record<string, unknown>} body @param {string} key @param {number} max */
 function optionalText(body, key, max) {
@@ -32,7 +52,7 @@ function optionalText(body, key, max) {
 /** @param {ApiContext} ctx @param {string} uuid */
 function issueToken(ctx, uuid) {
   const token = randomBytes(24).toString('base64url');
-  ctx.tokens.set(token, { uuid, created: Date.now() });
+  rememberSession(ctx, token, uuid);
   return token;
 }
 
@@ -150,9 +170,9 @@ export async function handleApi(ctx, req, res, path, query) {
       headers: { ...reply.headers, ...(override.setToken ? { 'set-token': override.setToken } : {}) },
     };
     // Tokens a test hands out are real sessions from then on.
-    if (override.setToken) ctx.tokens.set(override.setToken, { uuid: '', created: Date.now() });
+    if (override.setToken) rememberSession(ctx, override.setToken, '');
     const given = tokenIn(override.body);
-    if (path === '/login' && given) ctx.tokens.set(given, { uuid: '', created: Date.now() });
+    if (path === '/login' && given) rememberSession(ctx, given, '');
   }
   if (entry) entry.status = reply.status;
   sendJson(res, reply.status, reply.body, reply.headers);

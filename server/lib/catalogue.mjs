@@ -36,7 +36,7 @@ export class Catalogue {
           image: contentUrl + recipeImagePath(chosen.id),
           description: chosen.summary,
           total_time: `${minutesOf(chosen.total)}M`,
-          calories: chosen.nutrition.calories.split(' ')[0],
+          calories: chosen.nutrition.calories,
         }
       : null;
     return { ll, recommend };

@@ -78,7 +78,7 @@ export function sendJson(res, status, body, headers = {}) {
   res.end(text);
 }
 
-/** @param {number} ms */
+/** A scripted delay; it never keeps a closed server's process alive. @param {number} ms */
 export function sleep(ms) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }

@@ -6,6 +6,46 @@
 const RECORDED_HEADERS = ['token', 'accept-language', 'version', 'bundle-id', 'content-type'];
 const REQUEST_LIMIT = 2000;
 const LOG_LIMIT = 10000;
+// Entries are bounded by size too: a few posts of large entries would
+// otherwise fill the memory long before the count limit is reached.
+/** Text kept for the requests at most, in characters of their JSON. */
+export const REQUEST_TEXT_LIMIT = 16 * 1024 * 1024;
+/** Text kept for the log entries at most, in characters. */
+export const LOG_TEXT_LIMIT = 16 * 1024 * 1024;
+/** What an entry costs beyond its text: the object, its number and time. */
+const ENTRY_OVERHEAD = 64;
+
+/** @param {unknown} value */
+function jsonSize(value) {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Drops the oldest items until both bounds hold; the newest item stays even
+ * when it alone is over the size bound.
+ * @param {unknown[]} items
+ * @param {number[]} sizes
+ * @param {number} total
+ * @param {number} maxCount
+ * @param {number} maxSize
+ * @returns {number} the new total
+ */
+function trimOldest(items, sizes, total, maxCount, maxSize) {
+  let drop = 0;
+  while (items.length - drop > 1 && (items.length - drop > maxCount || total > maxSize)) {
+    total -= sizes[drop];
+    drop += 1;
+  }
+  if (drop > 0) {
+    items.splice(0, drop);
+    sizes.splice(0, drop);
+  }
+  return total;
+}
 
 /**
  * @typedef {{ seq: number, time: number, method: string, path: string, query: Record<string, string>,
@@ -23,6 +63,14 @@ export class Journal {
     /** @type {RouteOverride[]} */
     this.overrides = [];
     this.seq = 0;
+    /** @type {number[]} */
+    this.requestSizes = [];
+    /** Characters of text held by `requests`. */
+    this.requestText = 0;
+    /** @type {number[]} */
+    this.logSizes = [];
+    /** Characters of text held by `logs`. */
+    this.logText = 0;
   }
 
   /**
@@ -49,15 +97,31 @@ export class Journal {
       body,
       status: 0,
     };
+    const size = ENTRY_OVERHEAD + path.length + jsonSize(entry.query) + jsonSize(headers) + jsonSize(body);
     this.requests.push(entry);
-    if (this.requests.length > REQUEST_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LIMIT);
+    this.requestSizes.push(size);
+    this.requestText = trimOldest(this.requests, this.requestSizes, this.requestText + size, REQUEST_LIMIT, REQUEST_TEXT_LIMIT);
     return entry;
   }
 
   /** @param {Record<string, unknown>[]} entries */
   recordLogs(entries) {
-    this.logs.push(...entries);
-    if (this.logs.length > LOG_LIMIT) this.logs.splice(0, this.logs.length - LOG_LIMIT);
+    // The entries of one post share their tags object: measure it once.
+    const tagSizes = new Map();
+    let total = this.logText;
+    for (const entry of entries) {
+      let tags = tagSizes.get(entry.__tags);
+      if (tags === undefined) {
+        tags = jsonSize(entry.__tags);
+        tagSizes.set(entry.__tags, tags);
+      }
+      let size = ENTRY_OVERHEAD + tags;
+      for (const [key, value] of Object.entries(entry)) if (typeof value === 'string') size += key.length + value.length;
+      this.logs.push(entry);
+      this.logSizes.push(size);
+      total += size;
+    }
+    this.logText = trimOldest(this.logs, this.logSizes, total, LOG_LIMIT, LOG_TEXT_LIMIT);
   }
 
   /**
@@ -85,7 +149,11 @@ export class Journal {
 
   reset() {
     this.requests = [];
+    this.requestSizes = [];
+    this.requestText = 0;
     this.logs = [];
+    this.logSizes = [];
+    this.logText = 0;
     this.overrides = [];
   }
 }

@@ -79,7 +79,7 @@ const SCENES = {
       const y = 130 + rnd() * 260;
       return `<line x1="${x}" y1="${y}" x2="${x - 6}" y2="${y + 18}" stroke="${hsl(hue, 70, 85)}" stroke-width="3" stroke-linecap="round"/>`;
     }).join(''),
-  night: (rnd, hue) =>
+  'night sky': (rnd, hue) =>
     `<circle cx="440" cy="110" r="55" fill="#fff3bf"/><circle cx="465" cy="95" r="50" fill="${hsl(hue, 45, 16)}"/>` +
     Array.from({ length: 60 }, () => `<circle cx="${rnd() * 600}" cy="${rnd() * 280}" r="${0.8 + rnd() * 1.8}" fill="#ffffff" opacity="${0.5 + rnd() * 0.5}"/>`).join('') +
     `<path d="M0 330 Q 150 290 300 320 T 600 310 V400 H0Z" fill="${hsl(hue + 10, 35, 10)}"/>`,
@@ -93,7 +93,7 @@ const SKY = {
   water: [195, 65, 80],
   wind: [205, 50, 72],
   rain: [215, 25, 55],
-  night: [240, 45, 16],
+  'night sky': [240, 45, 16],
 };
 
 /** A scene as SVG text, cropped from the 600 x 400 canvas to w x h. */
@@ -108,37 +108,58 @@ function sceneSvg(/** @type {string} */ category, /** @type {number} */ hue, /**
 <rect x="0" y="0" width="600" height="400" fill="url(#sky)"/>${draw(random(seed), hue)}</svg>`;
 }
 
-/** A recipe as a plate seen from above, with shapes in the dish's colours. */
+/**
+ * A recipe seen from above on a wooden table: a bowl for soups and
+ * breakfasts, a plate with cutlery for the rest, the food in the dish's
+ * colours. Drawn 750 x 420, so the 670 x 300 list crop and the 670 x 360
+ * card crop both keep the whole dish.
+ */
 function recipeSvg(/** @type {import('../data/recipes.mjs').DemoRecipe} */ recipe) {
   const rnd = random(recipe.id);
   const [base, ...toppings] = recipe.colors;
-  const pieces = Array.from({ length: 26 }, (_, k) => {
+  const bowl = recipe.category === 'Soup' || recipe.category === 'Breakfast';
+  const cx = 375;
+  const cy = 210;
+  const food = bowl ? 108 : 116;
+  const pieces = Array.from({ length: 24 }, (_, k) => {
     const angle = rnd() * Math.PI * 2;
-    const dist = Math.sqrt(rnd()) * 120;
-    const x = 375 + Math.cos(angle) * dist;
-    const y = 250 + Math.sin(angle) * dist;
+    const dist = Math.sqrt(rnd()) * (food - 22);
+    const x = cx + Math.cos(angle) * dist;
+    const y = cy + Math.sin(angle) * dist;
     const color = toppings[k % toppings.length];
-    const r = 10 + rnd() * 16;
+    const r = 8 + rnd() * 13;
     return k % 3 === 0
       ? `<rect x="${x - r}" y="${y - r / 2}" width="${r * 2}" height="${r}" rx="${r / 3}" fill="${color}" transform="rotate(${rnd() * 180} ${x} ${y})"/>`
       : `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}"/>`;
   }).join('');
-  const herbs = Array.from({ length: 10 }, () => {
-    const x = 375 + (rnd() - 0.5) * 220;
-    const y = 250 + (rnd() - 0.5) * 220;
+  const herbs = Array.from({ length: 9 }, () => {
+    const x = cx + (rnd() - 0.5) * food * 1.5;
+    const y = cy + (rnd() - 0.5) * food * 1.5;
     return `<ellipse cx="${x}" cy="${y}" rx="6" ry="3" fill="#2f9e44" transform="rotate(${rnd() * 180} ${x} ${y})"/>`;
   }).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="500" viewBox="0 0 750 500">
-<defs><radialGradient id="plate" cx="0.45" cy="0.4" r="0.6"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#e9ecef"/></radialGradient></defs>
-<rect width="750" height="500" fill="#e8dccb"/>
-${Array.from({ length: 9 }, (_, k) => `<rect x="0" y="${k * 56}" width="750" height="3" fill="#d6c7b0"/>`).join('')}
-<rect x="40" y="330" width="60" height="160" rx="8" fill="#c9a27e" transform="rotate(-12 70 410)"/>
-<ellipse cx="385" cy="262" rx="205" ry="205" fill="#00000018"/>
-<circle cx="375" cy="250" r="200" fill="url(#plate)"/>
-<circle cx="375" cy="250" r="165" fill="#f8f9fa" stroke="#dee2e6" stroke-width="3"/>
-<circle cx="375" cy="250" r="140" fill="${base}"/>
+  const grain = Array.from({ length: 8 }, (_, k) => `<path d="M0 ${26 + k * 52 + rnd() * 10} Q 375 ${18 + k * 52 + rnd() * 24} 750 ${30 + k * 52}" stroke="#c8a57e" stroke-width="3" fill="none" opacity="0.6"/>`).join('');
+  const dish = bowl
+    ? `<circle cx="${cx + 10}" cy="${cy + 14}" r="160" fill="#00000022"/>
+<circle cx="${cx}" cy="${cy}" r="156" fill="url(#rim)"/>
+<circle cx="${cx}" cy="${cy}" r="128" fill="#e9ecef"/>
+<circle cx="${cx}" cy="${cy}" r="${food + 6}" fill="#00000014"/>`
+    : `<circle cx="${cx + 10}" cy="${cy + 14}" r="172" fill="#00000022"/>
+<circle cx="${cx}" cy="${cy}" r="168" fill="url(#rim)"/>
+<circle cx="${cx}" cy="${cy}" r="138" fill="#f8f9fa" stroke="#dee2e6" stroke-width="3"/>`;
+  const side = bowl
+    ? // A spoon on a folded napkin.
+      `<rect x="560" y="70" width="150" height="280" rx="14" fill="${toppings[0]}" opacity="0.35"/>
+<ellipse cx="635" cy="130" rx="24" ry="34" fill="#ced4da"/><rect x="629" y="160" width="12" height="170" rx="6" fill="#ced4da"/>`
+    : // Fork on the left, knife on the right.
+      `<rect x="130" y="90" width="12" height="240" rx="6" fill="#ced4da"/><rect x="118" y="60" width="36" height="60" rx="8" fill="#ced4da"/>
+<rect x="608" y="60" width="16" height="270" rx="8" fill="#ced4da"/><rect x="604" y="60" width="24" height="120" rx="12" fill="#adb5bd"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">
+<defs><radialGradient id="rim" cx="0.45" cy="0.4" r="0.6"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#dde1e6"/></radialGradient></defs>
+<rect width="750" height="420" fill="#dcb993"/>${grain}
+${side}
+${dish}
+<circle cx="${cx}" cy="${cy}" r="${food}" fill="${base}"/>
 ${pieces}${herbs}
-<rect x="640" y="60" width="18" height="380" rx="9" fill="#adb5bd"/>
 </svg>`;
 }
 

@@ -1,6 +1,6 @@
 // @ts-check
 // Synthesises the demo sound loops: `node server/scripts/make_sounds.mjs`.
-// Each sound is a few seconds of 16-bit mono WAV that loops without a click:
+// Each sound is eight seconds of 16-bit mono WAV that loops without a click:
 // it is rendered a little longer than needed and its tail is cross-faded into
 // its head. Everything is seeded, so a rerun writes the same files.
 import { Buffer } from 'node:buffer';
@@ -12,10 +12,14 @@ import { SOUND_CATEGORIES, soundFileName } from '../data/sounds.mjs';
 import { seededRandom as random } from './seeded_random.mjs';
 
 const RATE = 16000;
-const SECONDS = 4;
+// Long enough for the player's fades to show as they do on a real sound: 3 s in, a while at full volume, 3 s out.
+const SECONDS = 8;
 const LENGTH = RATE * SECONDS;
 const FADE = RATE / 2;
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'content', 'meditation');
+
+/** How many of an event one loop holds, from its rate per second. @param {number} perSecond */
+const perLoop = (perSecond) => Math.round(perSecond * SECONDS);
 
 /** White noise in [-1, 1]. @param {() => number} rnd @param {number} n */
 function white(rnd, n) {
@@ -75,7 +79,7 @@ const VOICES = {
   rain: (rnd, n) => ({
     bed: highpass(lowpass(white(rnd, n), 0.5), 0.02).map((v) => v * 0.5),
     add: (y) => {
-      for (let d = 0; d < 420; d++) addPing(y, Math.floor(rnd() * LENGTH), 1800 + rnd() * 2500, 6 + rnd() * 10, 0.12 + rnd() * 0.15);
+      for (let d = 0; d < perLoop(105); d++) addPing(y, Math.floor(rnd() * LENGTH), 1800 + rnd() * 2500, 6 + rnd() * 10, 0.12 + rnd() * 0.15);
     },
   }),
   wind: (rnd, n) => ({
@@ -87,13 +91,13 @@ const VOICES = {
   stream: (rnd, n) => ({
     bed: lowpass(white(rnd, n), 0.25).map((v) => v * 0.55),
     add: (y) => {
-      for (let b = 0; b < 160; b++) addPing(y, Math.floor(rnd() * LENGTH), 500 + rnd() * 700, 25 + rnd() * 40, 0.08 + rnd() * 0.08, 300 + rnd() * 400);
+      for (let b = 0; b < perLoop(40); b++) addPing(y, Math.floor(rnd() * LENGTH), 500 + rnd() * 700, 25 + rnd() * 40, 0.08 + rnd() * 0.08, 300 + rnd() * 400);
     },
   }),
   waves: (rnd, n) => ({
-    // Two swells per loop, rising fast and falling slowly, like surf.
+    // A swell every two seconds, rising fast and falling slowly, like surf.
     bed: lowpass(white(rnd, n), 0.12).map((v, i) => {
-      const p = ((2 * i) / LENGTH) % 1;
+      const p = (((SECONDS / 2) * i) / LENGTH) % 1;
       const swell = p < 0.3 ? Math.sin((p / 0.3) * (Math.PI / 2)) : Math.cos(((p - 0.3) / 0.7) * (Math.PI / 2));
       return v * (0.15 + 1.1 * swell * swell);
     }),
@@ -101,7 +105,7 @@ const VOICES = {
   fire: (rnd, n) => ({
     bed: brown(rnd, n).map((v) => v * 0.9),
     add: (y) => {
-      for (let c = 0; c < 260; c++) {
+      for (let c = 0; c < perLoop(65); c++) {
         const at = Math.floor(rnd() * LENGTH);
         const len = 20 + Math.floor(rnd() * 120);
         const gain = 0.2 + rnd() * 0.6;
@@ -125,7 +129,7 @@ const VOICES = {
   birds: (rnd, n) => ({
     bed: lowpass(white(rnd, n), 0.02).map((v) => v * 1.2),
     add: (y) => {
-      for (let s = 0; s < 14; s++) {
+      for (let s = 0; s < perLoop(3.5); s++) {
         const at = Math.floor(rnd() * LENGTH);
         const base = 2500 + rnd() * 1800;
         const notes = 2 + Math.floor(rnd() * 4);
@@ -155,9 +159,10 @@ const VOICES = {
   }),
   chimes: (rnd, _n, tone = [523.25, 659.25, 783.99]) => ({
     add: (y) => {
-      for (let c = 0; c < 9; c++) {
+      const strikes = perLoop(2.25);
+      for (let c = 0; c < strikes; c++) {
         const f = tone[Math.floor(rnd() * tone.length)];
-        const at = Math.floor((c / 9) * LENGTH + rnd() * 2000);
+        const at = Math.floor((c / strikes) * LENGTH + rnd() * 2000);
         const len = Math.floor(RATE * 1.6);
         for (let k = 0; k < len; k++) {
           const env = Math.exp((-3.5 * k) / len) * Math.min(1, k / 40);

@@ -24,6 +24,10 @@ export const AppSettings = {
   get contentBaseUrl(): string {
     return setting(process.env.EXPO_PUBLIC_CONTENT_BASE_URL) ?? sameOrigin('/content');
   },
+  /** Where the recipes come from, named as plain text on the recipe page's source card. */
+  get recipeSourceUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_RECIPE_SOURCE_URL) ?? 'https://kitchen.quorvin.app/recipes';
+  },
   /**
    * Address of the cloud log service. Unset, the web build sends its entries
    * to the local server it was loaded from, which keeps them for inspection.

@@ -72,6 +72,17 @@ describe('DovrelController.initialize', () => {
     expect(configRequests()).toHaveLength(2);
   });
 
+  it('applies a slow reply when it comes, and a call meanwhile waits for it instead of sending another', async () => {
+    server.route({ path: '/', body: dovrel(), delayMs: 150 });
+    const controller = new DovrelController();
+    const first = controller.initialize('US', '', 'ios');
+    const second = controller.initialize('US', '', 'ios');
+    expect(controller.dovrel.value.disclaimer).toBe(true);
+    await Promise.all([first, second]);
+    expect(controller.dovrel.value.disclaimer).toBe(false);
+    expect(configRequests()).toHaveLength(1);
+  });
+
   it('keeps the defaults for good when the reply is JSON but its record does not read', async () => {
     server.route({ path: '/', body: { data: { dovrel: { recommendations: false, disclaimer: false, notifications: [], enable_notice: true } } } });
     const controller = new DovrelController();

@@ -28,12 +28,21 @@ export class DovrelController {
   readonly dovrel = new Rx(new Dovrel(), { notifyEqual: true });
   /** True once a reply was received and decoded as JSON; never false again in the launch. */
   isLoaded = false;
+  /** The request in flight: a call while it runs waits for it instead of sending another. */
+  private pending: Promise<DovrelController> | null = null;
 
   /**
    * Fetches the configuration while none was received. Never fails: the
    * start-up and the connectivity reaction wait for it and go on.
    */
-  async initialize(country: string, channel: string, platform: string): Promise<DovrelController> {
+  initialize(country: string, channel: string, platform: string): Promise<DovrelController> {
+    this.pending ??= this.fetch(country, channel, platform).finally(() => {
+      this.pending = null;
+    });
+    return this.pending;
+  }
+
+  private async fetch(country: string, channel: string, platform: string): Promise<DovrelController> {
     if (!this.isLoaded) {
       try {
         const client = HttpClient.instance;

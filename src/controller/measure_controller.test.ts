@@ -110,6 +110,24 @@ describe('MeasureController events', () => {
     expect(counts()).toEqual([75, 75, 75]);
   });
 
+  it.each([251, 300, 200_000, 1e9, 2 ** 31, Number.MAX_SAFE_INTEGER])('%d is no heart rate: ignored before and during a run', async (v) => {
+    await started();
+    channel.emit(v);
+    expect(controller.state.value).toBe(MeasureState.wait);
+    expect(controller.timer).toBeUndefined();
+    channel.emit(72);
+    channel.emit(v);
+    expect(counts()).toEqual([72, 72, 72]);
+    expect(controller.curAvgCount).toBe(72);
+    expect(controller.state.value).toBe(MeasureState.measuring);
+  });
+
+  it('250 is the highest rate taken', async () => {
+    await started();
+    channel.emit(250);
+    expect(counts()).toEqual([250, 250, 250]);
+  });
+
   it.each([[0], [-1], [-7]])('%i means a finger without a rate: ready', async (v) => {
     await started();
     channel.emit(v);
@@ -283,6 +301,16 @@ describe('MeasureController waveform', () => {
       expect(jitter).toBeGreaterThanOrEqual(1.4 - 1e-9);
       expect(jitter).toBeLessThanOrEqual(22.4);
     }
+  });
+
+  it.each([
+    [250, 8],
+    [200_000, 8],
+  ])('a tick at %i bpm draws %i beats: no tick draws more than the highest rate does', (bpm, beats) => {
+    controller.curCount.value = bpm;
+    controller.waveformTick();
+    expect(lengths()).toEqual([2, 16 * beats]);
+    expect(controller.cursorX).toBe(390 + 100 * beats);
   });
 
   it('a rate under 15 bpm draws the baseline on for one beat width', async () => {

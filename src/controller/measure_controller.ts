@@ -1,3 +1,4 @@
+import { debugPrint } from '../basekit/src/debug_print';
 import { Get } from '../basekit/src/get';
 import { MediaContext } from '../basekit/src/media_context';
 import { roundHalfAwayFromZero } from '../basekit/src/round_half_away_from_zero';
@@ -23,6 +24,12 @@ export const BASELINE_Y = 73;
 export const WAVEFORM_TICK_MS = 2000;
 /** Width of one synthetic beat, logical pixels. */
 export const BEAT_WIDTH = 100;
+/**
+ * The highest value taken as a rate, beats per minute. Anything above is no
+ * human heart rate but a detector fault: ignored like a value that is not an
+ * integer, so it is never shown, stored, or turned into beats to draw.
+ */
+export const MAX_PLAUSIBLE_BPM = 250;
 
 /**
  * The measurement: turns the detector's values into the state, the current,
@@ -151,6 +158,10 @@ export class MeasureController {
 
   onEvent(value: number): void {
     if (this.state.value === MeasureState.stop) return;
+    if (value > MAX_PLAUSIBLE_BPM) {
+      debugPrint('measure: ignored an implausible rate:', value);
+      return;
+    }
     if (value === -2) {
       this.clear();
       return;
@@ -190,9 +201,10 @@ export class MeasureController {
   /** Adds one segment of beats for the current rate and makes it the newest. */
   waveformTick(): void {
     this.avgCount.value = 71 + Math.floor(this.random() * 10);
-    const n = roundHalfAwayFromZero((this.curAvgCount / 60) * 2);
+    const rate = Math.min(this.curAvgCount, MAX_PLAUSIBLE_BPM);
+    const n = roundHalfAwayFromZero((rate / 60) * 2);
     let segment: WavePoint[] = [];
-    for (let i = 0; i < n; i += 1) segment = segment.concat(this.add());
+    for (let i = 0; i < n; i += 1) segment.push(...this.add());
     if (segment.length === 0) {
       // A rate under 15 bpm has no beat in 2 s: the pen draws the baseline on.
       segment = [

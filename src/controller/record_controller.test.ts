@@ -101,6 +101,21 @@ describe('saveCurrentResult', () => {
     expect(logs.byName('record_save_fail')[0].error).toEqual(expect.any(String));
   });
 
+  it('tells whether the newest result was stored, once its insert has settled', async () => {
+    const c = await controller();
+    await expect(c.whenSaved()).resolves.toBe(true);
+    let settled: boolean | undefined;
+    void c.saveCurrentResult(70, 75, 65);
+    void c.whenSaved().then((stored) => (settled = stored));
+    expect(settled).toBeUndefined();
+    await expect(c.whenSaved()).resolves.toBe(true);
+    expect(await c.findNoSql(0, Number.MAX_SAFE_INTEGER)).toHaveLength(1);
+
+    fs.injectFault({ kind: 'fail', afterWrites: 0, times: 100 });
+    void c.saveCurrentResult(71, 75, 65);
+    await expect(c.whenSaved()).resolves.toBe(false);
+  });
+
   it('sends no widget item off iOS, and writes to the health store only on iOS in health mode', async () => {
     health.allowWrite = true;
     await Health.instance.requestHeartRateAuthorization();

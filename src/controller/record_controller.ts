@@ -49,6 +49,8 @@ export class RecordController {
   readonly sharing = new Rx(false);
 
   private readonly isIos: () => boolean;
+  /** Whether the last result handed to `saveCurrentResult` was stored; true before any. */
+  private lastSave: Promise<boolean> = Promise.resolve(true);
   /** Settles once the stored health switch has been read. */
   readonly restored: Promise<void>;
 
@@ -96,16 +98,29 @@ export class RecordController {
         console.log('health store write failed:', String(error));
       });
     }
-    return this.saveNoSql(record).then(
+    const saving = this.saveNoSql(record).then(
       () => {
         debugPrint('插入成功 ---');
         if (this.isIos()) this.updateWidget(WidgetData.fromRecord(record));
+        return true;
       },
       (error: unknown) => {
         debugPrint('插入失败 ', error);
         Logger.addLog('record_save_fail', { error: String(error) });
+        return false;
       },
     );
+    this.lastSave = saving;
+    return saving.then(() => {});
+  }
+
+  /**
+   * Settles once the newest result is stored: true when it was, false when
+   * storing failed. The result page writes the summary for the next launch
+   * only after it, so the splash never shows a result the history lacks.
+   */
+  whenSaved(): Promise<boolean> {
+    return this.lastSave;
   }
 
   async saveNoSql(record: Record): Promise<void> {

@@ -60,6 +60,13 @@ describe('UserController.initialize', () => {
     expect(user.recentRecord.value).toEqual(summary);
   });
 
+  it.each(['PRESSURE', 'Pressure', 'pressure'])('reads a stored summary of type %s as a blood pressure', async (type) => {
+    const stored = { type, valueText: '120/80', timeText: '2024/03/04 21:15', desc: 'Normal' };
+    await AsyncStorage.setItem(UserPrefKeys.recentRecord, JSON.stringify(JSON.stringify(stored)));
+    const user = await launch();
+    expect(user.recentRecord.value).toEqual({ ...stored, type: 'pressure' });
+  });
+
   it.each([
     ['not JSON', '{broken'],
     ['a JSON list', '[1,2]'],
@@ -75,6 +82,24 @@ describe('UserController.initialize', () => {
     const user = await launch();
     expect(user.recentRecord.value).toEqual({ type: 'heartRate', valueText: '--', timeText: '2024/03/05 09:07', desc: '--' });
     expect([user.languageCode.value, user.measureCount]).toEqual(['ja', 4]);
+  });
+
+  it.each([
+    ['a code the app has no texts for', 'xx'],
+    ['a code in the wrong case', 'ZH_tw'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a path', '../../etc/passwd'],
+    ['empty text', ''],
+    ['a very long text', 'de'.repeat(100_000)],
+  ])('replaces a stored language that is %s with the device language', async (_, stored) => {
+    await AsyncStorage.setItem(UserPrefKeys.languageCode, JSON.stringify(stored));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await launch('de_DE')).languageCode.value).toBe('de');
+  });
+
+  it.each(['en', 'de_DE', 'pt_BR', 'zh_TW'])('keeps the stored language %s', async (stored) => {
+    await AsyncStorage.setItem(UserPrefKeys.languageCode, JSON.stringify(stored));
+    expect((await launch('ja_JP')).languageCode.value).toBe(stored);
   });
 
   it('keeps the creation values when the preferences cannot be read', async () => {

@@ -5,6 +5,7 @@ import { canonicalLanguage } from '../basekit/src/locale_codes';
 import { Logger } from '../basekit/src/logger';
 import { Rx } from '../basekit/src/rx';
 import { CustomUserToken } from '../basekit/src/user_token';
+import { AppLocalizationDelegate } from '../model/locales/app_localization_delegate';
 import { defaultRecentRecord, recentRecordFromJson, type RecentRecord } from '../model/recent_record';
 import { LocalNotifications } from '../platform/notifications/local_notifications';
 import { Preferences } from '../platform/preferences/preferences';
@@ -21,6 +22,11 @@ export const UserPrefKeys = {
 /** The device's offset from UTC in whole hours, truncated toward zero (+5:30 -> 5, -3:30 -> -3). */
 export function timezoneHours(now = new Date()): number {
   return Math.trunc(-now.getTimezoneOffset() / 60) || 0;
+}
+
+/** True for the name of a locale the app carries texts for ("en", "zh_TW"). */
+function isAppLocale(code: string): boolean {
+  return AppLocalizationDelegate.supportedLocales.some((locale) => locale.toString() === code);
 }
 
 /**
@@ -49,7 +55,8 @@ export class UserController {
     try {
       const prefs = await Preferences.getInstance();
       const language = prefs.getString(UserPrefKeys.languageCode);
-      if (language !== null) this.languageCode.value = language;
+      if (language !== null && isAppLocale(language)) this.languageCode.value = language;
+      else if (language !== null) console.log('stored language is none of the app\'s, using the device language:', JSON.stringify(language.slice(0, 40)));
       this.measureCount = prefs.getInt(UserPrefKeys.measureCount) ?? 0;
       this.isNew = prefs.getBool(UserPrefKeys.newInstall) ?? true;
       this.recentRecord.value = this.loadRecentRecord(prefs.getString(UserPrefKeys.recentRecord));

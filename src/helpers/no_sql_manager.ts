@@ -5,7 +5,7 @@ import {
   joinPath,
   type Database,
   type DatabaseFactoryFs,
-  type Filter,
+  Filter,
   type RecordSnapshot,
   type SortOrder,
 } from '../ledgerdb';
@@ -100,6 +100,24 @@ export class NoSqlManager {
     const store = intMapStoreFactory.store('notice');
     await db.transaction(async (txn) => {
       for (const map of list) await store.add(txn, map);
+    });
+  }
+
+  /**
+   * Adds the map and deletes the records the finder's filter matched before,
+   * in one transaction. The new record's line comes first in the file: a
+   * write cut short at any point leaves the old records, or the new one
+   * beside them, never neither. The result is the new key.
+   */
+  async replace(finder: Finder, map: StoredMap, store: string): Promise<number> {
+    const db = await this.database;
+    const ref = intMapStoreFactory.store(store);
+    return db.transaction(async (txn) => {
+      const old = await ref.find(txn, { finder });
+      const key = await ref.add(txn, map);
+      // "_key" is the record store's name for a record's own key in filters.
+      for (const snapshot of old) await ref.delete(txn, { finder: new Finder({ filter: Filter.equals('_key', snapshot.key) }) });
+      return key;
     });
   }
 

@@ -29,13 +29,15 @@ export function defaultRecentRecord(now = new Date()): RecentRecord {
   return { type: 'heartRate', valueText: '--', timeText: formatRecordTime(now), desc: '--' };
 }
 
-/** Reads a summary; throws when a key is missing or of the wrong kind. */
+/** Reads a summary; throws when a key is missing or of the wrong kind, or the kind is none of the three. */
 export function recentRecordFromJson(json: unknown): RecentRecord {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('summary is not an object');
   const m = json as Record<string, unknown>;
-  if (!RECORD_TYPES.includes(m.type as RecentRecordType)) throw new TypeError(`unknown record type ${String(m.type)}`);
+  // The kind is matched without regard to case ("PRESSURE" is a blood pressure), and kept in its own spelling.
+  const type = typeof m.type === 'string' ? RECORD_TYPES.find((t) => t.toLowerCase() === (m.type as string).toLowerCase()) : undefined;
+  if (type === undefined) throw new TypeError(`unknown record type ${String(m.type)}`);
   for (const key of ['valueText', 'timeText', 'desc'] as const) {
     if (typeof m[key] !== 'string') throw new TypeError(`"${key}" is missing or not text`);
   }
-  return { type: m.type as RecentRecordType, valueText: m.valueText as string, timeText: m.timeText as string, desc: m.desc as string };
+  return { type, valueText: m.valueText as string, timeText: m.timeText as string, desc: m.desc as string };
 }

@@ -4,13 +4,20 @@ import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { PlaceholderPage } from './placeholder_page';
 import { BMIPageView } from '../views/bmi/bmi_page_view';
+import { DietDetailPageView } from '../views/diet/diet_detail_page_view';
+import { DietPageView } from '../views/diet/diet_page_view';
 import { GuidePageView } from '../views/guide/guide_page_view';
 import { InfoDetailPageView } from '../views/info/info_detail_page_view';
 import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
+import { CategoryPageView } from '../views/meditation/category_page_view';
+import { MeditationPageView } from '../views/meditation/meditation_page_view';
+import { MeditationPlayPageView } from '../views/meditation/meditation_play_page_view';
+import { SoundsPageView } from '../views/meditation/sounds_page_view';
 import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
+import { TrackPageView } from '../views/track/track_page_view';
 
 /** How a page enters: the framework's default durations and curves. */
 export enum Transition {
@@ -37,13 +44,6 @@ export interface FlatRoute {
 }
 
 // Pages still to be built show their route name until their screens exist.
-const TrackPageView = PlaceholderPage;
-const MeditationPageView = PlaceholderPage;
-const CategoryPageView = PlaceholderPage;
-const SoundsPageView = PlaceholderPage;
-const MeditationPlayPageView = PlaceholderPage;
-const DietPageView = PlaceholderPage;
-const DietDetailPageView = PlaceholderPage;
 const SettingPageView = PlaceholderPage;
 const RecommendationsPageView = PlaceholderPage;
 const ReminderPageView = PlaceholderPage;

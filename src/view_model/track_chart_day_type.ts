@@ -8,6 +8,14 @@ export enum TrackChartDayType {
   days_30 = 'days_30',
 }
 
+/** The ranges in their order, as the range switch shows them. */
+export const TrackChartDayTypeValues: readonly TrackChartDayType[] = [
+  TrackChartDayType.today,
+  TrackChartDayType.days_7,
+  TrackChartDayType.days_14,
+  TrackChartDayType.days_30,
+];
+
 const DAYS: Record<TrackChartDayType, number> = {
   [TrackChartDayType.today]: 0,
   [TrackChartDayType.days_7]: 7,

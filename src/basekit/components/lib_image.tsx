@@ -15,6 +15,8 @@ export interface LibImageOptions {
   fit?: ImageContentFit;
   /** For pictures that carry meaning; decorative ones stay unnamed. */
   accessibilityLabel?: string;
+  /** Paints every opaque pixel in this colour (CSS colour text), keeping the alpha. */
+  tintColor?: string;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -74,6 +76,7 @@ export const LibImage = {
         style={[{ width, height }, options.style]}
         contentFit={options.fit ?? 'contain'}
         contentPosition={options.alignment ?? 'center'}
+        tintColor={options.tintColor}
         accessible={options.accessibilityLabel !== undefined}
         accessibilityLabel={options.accessibilityLabel}
         accessibilityRole={options.accessibilityLabel !== undefined ? 'image' : undefined}

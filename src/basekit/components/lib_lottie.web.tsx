@@ -1,28 +1,20 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
+import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { lottieDurationMs, lottieSource, type LibLottieProps } from './lib_lottie_source';
-
-let wasmReady = false;
-
-// The player would fetch its renderer from a public CDN; the build ships it
-// as an asset of its own, served by the app's server.
-function useBundledRenderer(): void {
-  if (wasmReady) return;
-  wasmReady = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro makes the file an asset of the build
-  setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
-}
+import { LibImage } from './lib_image';
+import { lottieDurationMs, lottieSource, lottieStillPath, type LibLottieProps } from './lib_lottie_source';
+import { useLottieWebRenderer } from './lottie_web_renderer';
 
 /**
  * A vector animation of the app's assets, drawn by the Lottie player's
  * WebAssembly renderer on a canvas. Decorative: the screen around it carries
- * the meaning.
+ * the meaning. Without the renderer it shows the animation's still picture
+ * and reports the animation's length as if it had played, so a screen whose
+ * timeline follows the animation still moves on.
  */
 export function LibLottie({ path, width, height, loop = false, playing, onLoad, testID }: LibLottieProps) {
-  useBundledRenderer();
+  const renderer = useLottieWebRenderer();
   const doc = lottieSource(path);
   const data = useMemo(() => (doc ? JSON.stringify(doc) : undefined), [doc]);
   const [player, setPlayer] = useState<DotLottie | null>(null);
@@ -40,12 +32,23 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
   }, [player, doc]);
 
   useEffect(() => {
+    if (renderer === 'failed' && doc) onLoadRef.current?.(lottieDurationMs(doc));
+  }, [renderer, doc]);
+
+  useEffect(() => {
     if (!player) return;
     if (playing) player.play();
     else player.stop();
   }, [player, playing]);
 
-  if (!data) return <View testID={testID} style={{ width, height }} />;
+  if (!data || renderer === 'loading') return <View testID={testID} style={{ width, height }} />;
+  if (renderer === 'failed') {
+    return (
+      <View testID={testID} style={{ width, height }} aria-hidden>
+        {LibImage.img(lottieStillPath(path), width, height)}
+      </View>
+    );
+  }
   return (
     <View testID={testID} style={{ width, height }} aria-hidden>
       <DotLottieReact

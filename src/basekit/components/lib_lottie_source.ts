@@ -25,6 +25,14 @@ export function lottieSource(path: string): LottieJson | undefined {
 }
 const warned = new Set<string>();
 
+/**
+ * The still picture drawn from an animation, as `LibImage.img` names it:
+ * "lib/assets/lottie/finish1.json" has "lottie/finish1.png".
+ */
+export function lottieStillPath(path: string): string {
+  return path.replace(/^lib\/assets\/lottie\//, 'lottie/').replace(/\.json$/, '.png');
+}
+
 /** The animation's own length: its frames over its frame rate. */
 export function lottieDurationMs(doc: Pick<LottieJson, 'ip' | 'op' | 'fr'>): number {
   return doc.fr > 0 ? ((doc.op - doc.ip) / doc.fr) * 1000 : 0;

@@ -78,6 +78,8 @@ export function LibMultiSwitchBlock(props: LibMultiSwitchBlockProps) {
             accessibilityRole="tab"
             accessibilityLabel={props.itemLabel?.(i)}
             accessibilityState={{ selected: i === index }}
+            // The browser build reads the selection from the ARIA form only.
+            aria-selected={i === index}
             onPress={() => props.onChanged(i)}
             style={{ width: item.width, height: item.height, alignItems: 'center', justifyContent: 'center' }}
           >

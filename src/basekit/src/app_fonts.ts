@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 /**
  * The app's asset fonts. Native platforms pick a custom font by its
@@ -55,8 +56,63 @@ export function fontFaceFor(family: FontFamily, weight: FontWeight = 400): FontF
   return (family === 'Lato' ? LATO : DIN)[weight];
 }
 
+/** The weight each face is drawn at, which the browser needs to pick the matching weight of a fallback font. */
+const FACE_WEIGHT: Record<FontFace, FontWeight> = {
+  'Lato-Regular': 400,
+  'Lato-Bold': 700,
+  'Lato-Black': 900,
+  'DIN-Regular': 400,
+  'DIN-Medium': 500,
+  'DIN-Bold': 700,
+};
+
+export function faceWeight(face: FontFace): FontWeight {
+  return FACE_WEIGHT[face];
+}
+
+// Lato and Barlow have no Chinese or Japanese glyphs. Phones fall back to a
+// system CJK font by themselves; a browser takes the first family of the list
+// that has the glyph, so the list names the common ones of each platform
+// (Linux, macOS, Windows). Han characters are drawn differently in Japan, in
+// mainland China and in Taiwan, so the current language's forms come first.
+const CJK_FAMILIES = {
+  JP: ['Noto Sans CJK JP', 'Noto Sans JP', 'Hiragino Sans', 'Hiragino Kaku Gothic ProN', 'Yu Gothic', 'Meiryo'],
+  SC: ['Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei'],
+  TC: ['Noto Sans CJK TC', 'Noto Sans TC', 'PingFang TC', 'Microsoft JhengHei'],
+} as const;
+
+/** The CJK fallback families for a locale name ("ja", "zh_TW", "zh_Hant_HK", "en_US"), preferred forms first. */
+export function cjkFallbackFamilies(localeName: string): readonly string[] {
+  const [language, ...rest] = localeName.split(/[_-]/u);
+  const traditional = rest.some((part) => ['Hant', 'TW', 'HK', 'MO'].includes(part));
+  const order =
+    language === 'ja' ? (['JP', 'SC', 'TC'] as const)
+    : language === 'zh' && traditional ? (['TC', 'SC', 'JP'] as const)
+    : (['SC', 'TC', 'JP'] as const);
+  return order.flatMap((script) => CJK_FAMILIES[script]);
+}
+
+/** The CSS font-family of a face on the web: the face, the CJK fallbacks of the locale, then the browser's sans-serif. */
+export function webFontFamily(face: FontFace, localeName: string): string {
+  return [face, ...cjkFallbackFamilies(localeName)].map((name) => JSON.stringify(name)).join(', ') + ', sans-serif';
+}
+
+// Every face is registered on the web without a weight of its own, so a text
+// asking for 700 (to get the bold CJK fallback) would have Lato-Bold
+// thickened once more by the browser. The app ships each weight it draws, so
+// the browser never needs to fake one.
+function stopFakeBoldOnWeb(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById('app-font-synthesis')) return;
+  const style = document.createElement('style');
+  style.id = 'app-font-synthesis';
+  style.textContent = '* { font-synthesis-weight: none; }';
+  document.head.appendChild(style);
+}
+
 /** Loads every face; the root object awaits it before the first screen. */
 export function loadAppFonts(): Promise<void> {
+  stopFakeBoldOnWeb();
   return Font.loadAsync(appFontFiles);
 }
 

@@ -152,6 +152,22 @@ describe('HttpClient session', () => {
     expect(server.journal.requests.at(-1)!.headers.token).toBe('');
   });
 
+  it.each([500, 201, 302])('takes no token from a login reply with status %i, and logs in again at the next request', async (status) => {
+    const { log, token, client } = await launch();
+    server.route({ method: 'POST', path: '/login', status, body: { data: { token: 'from-a-failing-server' } }, times: 1 });
+    await client.get(configUrl(client));
+    expect(log.byName('login_fail')).toEqual([expect.objectContaining({ error: `Bad state: ${status}` })]);
+    expect(token.token).toBe('');
+    expect(keychain.has(USER_TOKEN_KEY)).toBe(false);
+    expect(server.journal.requests.at(-1)!.headers.token).toBe('');
+
+    await client.get(configUrl(client));
+    expect(server.journal.requests.map((r) => r.path)).toEqual(['/login', '/', '/login', '/']);
+    expect(token.token).not.toBe('');
+    expect(token.token).not.toBe('from-a-failing-server');
+    expect(JSON.parse(keychain.get(USER_TOKEN_KEY)!)).toEqual({ token: token.token });
+  });
+
   it('logs "login_fail" when the login cannot be reached, and the request fails after it', async () => {
     const dead = await startTestServer();
     await dead.close();

@@ -164,7 +164,11 @@ export class HttpClient {
     return tokenObject.token;
   }
 
-  /** The anonymous device login; leaves the token as it was when it fails. */
+  /**
+   * The anonymous device login; leaves the token as it was when it fails.
+   * Only a 200 reply counts, as for every other request: a server in trouble
+   * must not hand out the session this install keeps for good.
+   */
   private async login(): Promise<void> {
     try {
       debugPrint('login start');
@@ -178,6 +182,7 @@ export class HttpClient {
         body: JSON.stringify({ uuid, device, system }),
       });
       const body = await response.text();
+      if (response.status !== 200) throw new StateError(String(response.status));
       await this.saveToken(this.userToken!.parse(body));
       debugPrint('login success: ');
     } catch (error) {

@@ -120,9 +120,9 @@ export interface LogEventCatalogue extends ProfileChooseEvents, TrackTapEvents {
   result_tap_history: Ev;
   track_close: Ev;
   pressure_edit_tap_time: Ev;
-  /** The saved entry as its CSV text. */
+  /** Save on a blood-pressure sheet: "add" or "edit"; never the readings, which stay on the device. */
   pressure_edit_tap_save: Ev<Value>;
-  /** The saved entry as its CSV text. */
+  /** Save on an SpO2 sheet: "add" or "edit"; never the readings, which stay on the device. */
   oxygen_edit_tap_save: Ev<Value>;
   /** Writing to the health store was allowed. */
   health_request_authorized: Ev;

@@ -1,6 +1,7 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-import { fontFaceFor, type FontFamily, type FontWeight } from './app_fonts';
+import { MessageRegistry } from '../../model/locales/message_registry';
+import { faceWeight, fontFaceFor, webFontFamily, type FontFamily, type FontWeight } from './app_fonts';
 import { toRNColor, type Argb } from './custom_colors';
 
 export type TextAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
@@ -37,8 +38,16 @@ export function copyTextStyle(base: AppTextStyle, patch: AppTextStyle): AppTextS
 
 export function resolveTextStyle(style: AppTextStyle): TextStyle {
   const out: TextStyle = {};
-  if (style.family) out.fontFamily = fontFaceFor(style.family, style.fontWeight);
-  else if (style.fontWeight) out.fontWeight = String(style.fontWeight) as TextStyle['fontWeight'];
+  if (style.family) {
+    const face = fontFaceFor(style.family, style.fontWeight);
+    if (Platform.OS === 'web') {
+      // Reading the locale inside an observer re-renders the text when the language changes.
+      out.fontFamily = webFontFamily(face, MessageRegistry.defaultLocale);
+      out.fontWeight = String(faceWeight(face)) as TextStyle['fontWeight'];
+    } else {
+      out.fontFamily = face;
+    }
+  } else if (style.fontWeight) out.fontWeight = String(style.fontWeight) as TextStyle['fontWeight'];
   if (style.fontSize !== undefined) out.fontSize = style.fontSize;
   if (style.color !== undefined) out.color = toRNColor(style.color);
   if (style.height !== undefined && style.fontSize !== undefined) out.lineHeight = style.height * style.fontSize;

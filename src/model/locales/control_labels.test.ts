@@ -16,3 +16,14 @@ describe('ControlLabels', () => {
     expect([ControlLabels.back, ControlLabels.close]).toEqual([back, close]);
   });
 });
+
+describe('ControlLabels of the sound player', () => {
+  it.each([
+    ['ja', '再生', '一時停止'],
+    ['es_ES', 'Reproducir', 'Pausa'],
+    ['fr', 'Play', 'Pause'],
+  ])('%s: %s / %s', (locale, play, pause) => {
+    MessageRegistry.defaultLocale = locale;
+    expect([ControlLabels.play, ControlLabels.pause]).toEqual([play, pause]);
+  });
+});

@@ -14,15 +14,33 @@ const LABELS: Readonly<Record<string, Readonly<Record<Label, string>>>> = {
   es: { back: 'Atrás', close: 'Cerrar', share: 'Compartir', loading: 'Cargando' },
   it: { back: 'Indietro', close: 'Chiudi', share: 'Condividi', loading: 'Caricamento' },
   ja: { back: '戻る', close: '閉じる', share: '共有', loading: '読み込み中' },
-  pt: { back: 'Voltar', close: 'Fechar', share: 'Compartilhar', loading: 'Carregando' },
+  pt: { back: 'Voltar', close: 'Fechar', share: 'Partilhar', loading: 'A carregar' },
   zh: { back: '返回', close: '关闭', share: '分享', loading: '加载中' },
   zh_TW: { back: '返回', close: '關閉', share: '分享', loading: '載入中' },
 };
 
-function table(): Readonly<Record<Label, string>> {
+/** The sound player's one button, named by what a tap does. */
+type MediaLabel = 'play' | 'pause';
+
+const MEDIA_LABELS: Readonly<Record<string, Readonly<Record<MediaLabel, string>>>> = {
+  en: { play: 'Play', pause: 'Pause' },
+  de: { play: 'Wiedergabe', pause: 'Pause' },
+  es: { play: 'Reproducir', pause: 'Pausa' },
+  it: { play: 'Riproduci', pause: 'Pausa' },
+  ja: { play: '再生', pause: '一時停止' },
+  pt: { play: 'Reproduzir', pause: 'Pausar' },
+  zh: { play: '播放', pause: '暂停' },
+  zh_TW: { play: '播放', pause: '暫停' },
+};
+
+function inLocale<T>(tables: Readonly<Record<string, T>>): T {
   const locale = MessageRegistry.defaultLocale;
   const [language] = locale.split('_');
-  return LABELS[locale] ?? LABELS[language] ?? LABELS.en;
+  return tables[locale] ?? tables[language] ?? tables.en;
+}
+
+function table(): Readonly<Record<Label, string>> {
+  return inLocale(LABELS);
 }
 
 export const ControlLabels = {
@@ -37,5 +55,11 @@ export const ControlLabels = {
   },
   get loading(): string {
     return table().loading;
+  },
+  get play(): string {
+    return inLocale(MEDIA_LABELS).play;
+  },
+  get pause(): string {
+    return inLocale(MEDIA_LABELS).pause;
   },
 };

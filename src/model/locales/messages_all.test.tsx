@@ -34,6 +34,11 @@ jest.mock('./intl/messages_zh', () => {
   const { defineMessages } = jest.requireActual('./intl/message_lookup');
   return { messages: defineMessages('zh', () => ({ statistics: '统计' })) };
 });
+// A translation that lacks a key, to show the fallback to English.
+jest.mock('./intl/messages_ja', () => {
+  const { defineMessages } = jest.requireActual('./intl/message_lookup');
+  return { messages: defineMessages('ja', () => ({ language_done: '完了' })) };
+});
 jest.mock('./intl/messages_zh_TW', () => {
   const { defineMessages } = jest.requireActual('./intl/message_lookup');
   return { messages: defineMessages('zh_TW', () => ({ statistics: '統計' })) };

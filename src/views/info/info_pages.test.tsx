@@ -59,7 +59,19 @@ describe('article text', () => {
   });
 
   it('falls back to English for a language without a folder', async () => {
-    await expect(loadArticleText('zh_TW', 4)).resolves.toBe('# Article 4\n\nText of 4.');
+    await expect(loadArticleText('fr', 4)).resolves.toBe('# Article 4\n\nText of 4.');
+    expect(reads).toBe(1);
+  });
+
+  it('reads the folder of the language, region codes included', async () => {
+    ArticleText.setReaderForTests(readFrom(new Map([...english, [assetFor(articlePath('zh', 4)), '文章 4']])));
+    await expect(loadArticleText('zh_TW', 4)).resolves.toBe('文章 4');
+  });
+
+  it("shows English when the language's own file cannot be read", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(loadArticleText('de', 4)).resolves.toBe('# Article 4\n\nText of 4.');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('article 4 in "de" unreadable'), expect.any(String));
   });
 
   it('reads each file once and keeps the text', async () => {
@@ -100,9 +112,16 @@ describe('InfoDetailPageView', () => {
   });
 
   it('shows the English text in a language that has no articles of its own', async () => {
-    user.languageCode.value = 'ja';
+    user.languageCode.value = 'fr';
     await mount('/tab/infoDetail');
     expect(await screen.findByText('Text of 1.')).toBeTruthy();
+  });
+
+  it('shows the article of the user\'s language', async () => {
+    ArticleText.setReaderForTests(readFrom(new Map([[assetFor(articlePath('ja', 1)), '日本語の記事 1']])));
+    user.languageCode.value = 'ja';
+    await mount('/tab/infoDetail');
+    expect(await screen.findByText('日本語の記事 1')).toBeTruthy();
   });
 
   it('offers to try again when the text cannot be read, and shows it once it can', async () => {

@@ -134,7 +134,8 @@ describe('LanguagePageView, settings form', () => {
   it('restarts the app on "Done" after storing the choice', async () => {
     await mountSettings();
     await tap('español');
-    await tap('Done');
+    // The page already speaks Spanish.
+    await tap('Listo');
     expect(await storedLanguage()).toBe('es');
     expect(restart.restarts).toBe(1);
     expect(Nav.currentRoute).toBe('/tab/setting/language');

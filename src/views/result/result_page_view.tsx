@@ -113,8 +113,12 @@ export const ResultPageView = observer(function ResultPageView() {
       );
       const newest = record.recentlyRecord.value;
       if (newest) {
-        user.setRecentRecord(resultRecentRecord(count, newest, visit.age, visit.isMale)).catch((error: unknown) => {
-          console.log('recent record not stored:', String(error));
+        const summary = resultRecentRecord(count, newest, visit.age, visit.isMale);
+        void record.whenSaved().then((stored) => {
+          if (!stored) return;
+          user.setRecentRecord(summary).catch((error: unknown) => {
+            console.log('recent record not stored:', String(error));
+          });
         });
       }
     }

@@ -11,7 +11,7 @@ import { Nav } from '../../routes/app_navigator';
 import { Transition, type FlatRoute } from '../../routes/app_pages';
 import { InitialRouteMiddleware } from '../../routes/middlewares/initial_route_middleware';
 import { PlaceholderPage } from '../../routes/placeholder_page';
-import { SplashScreenView } from './splash_screen_view';
+import { SPLASH_COUNTDOWN_MS, SPLASH_INIT_WAIT_MS, SplashScreenView } from './splash_screen_view';
 
 const ROUTES: FlatRoute[] = [
   { path: '/splash', page: SplashScreenView, transition: Transition.fadeIn, middlewares: [] },
@@ -59,6 +59,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('SplashScreenView countdown', () => {
@@ -87,6 +88,23 @@ describe('SplashScreenView countdown', () => {
     });
     expect(Nav.pageNames).toEqual(['/tab']);
     expect(pageName()).toBe('/tab');
+  });
+
+  it('opens the app 5 s after the full bar even when the initialisation never ends', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await mountSplash();
+    await act(async () => {
+      user.initStarted.value = true;
+    });
+    await advance(SPLASH_COUNTDOWN_MS + SPLASH_INIT_WAIT_MS - 1);
+    expect(Nav.pageNames).toEqual(['/splash']);
+    await advance(1);
+    expect(Nav.pageNames).toEqual(['/tab']);
+    // The initialisation ending later changes nothing more.
+    await act(async () => {
+      initCompleter().complete();
+    });
+    expect(Nav.pageNames).toEqual(['/tab']);
   });
 
   it('counts down at once when the initialisation began before the first frame', async () => {

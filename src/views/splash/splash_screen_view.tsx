@@ -13,6 +13,7 @@ import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
 import { copyTextStyle, resolveTextStyle, type AppTextStyle } from '../../basekit/src/text_style';
 import { watch } from '../../basekit/src/rx';
+import { withTimeout } from '../../basekit/src/with_timeout';
 import { UserController } from '../../controller/user_controller';
 import { S } from '../../model/locales/s';
 import { defaultRecentRecord, type RecentRecord } from '../../model/recent_record';
@@ -26,13 +27,21 @@ import { SplashProgressAnimation } from './splash_progress_animation';
 
 /** Length of the countdown, milliseconds. */
 export const SPLASH_COUNTDOWN_MS = 5000;
+/**
+ * How long the full bar waits for the start-up to finish. The start-up bounds
+ * its own slow steps; this is the last guard, so that nothing it waits for
+ * (a hung server, a stuck plugin) can keep the app from opening. What is
+ * still running goes on behind the tab page.
+ */
+export const SPLASH_INIT_WAIT_MS = 5000;
 
 const MAIN_TEXT: Argb = 0xff282342;
 
 /**
  * The first route, "/splash": today's date, the last saved summary and a bar
  * that fills over five seconds from the start of the start-up initialisation.
- * It leaves once the bar is full and the initialisation has finished, by
+ * It leaves once the bar is full and the initialisation has finished (or
+ * after a bounded wait for it), by
  * replacing the whole stack with "/tab" (a first run is redirected from there
  * to the language page). It has no controls.
  */
@@ -51,7 +60,8 @@ export const SplashScreenView = observer(function SplashScreenView() {
     let animation: Animated.CompositeAnimation | undefined;
 
     const splashClose = async () => {
-      await initCompleter().future;
+      const finished = await withTimeout(initCompleter().future.then(() => true), SPLASH_INIT_WAIT_MS, false);
+      if (!finished) console.log(`start-up still running after ${SPLASH_COUNTDOWN_MS + SPLASH_INIT_WAIT_MS} ms: opening the app`);
       if (disposed) return;
       controller.setValue(1);
       Nav.offAllNamed('/tab');

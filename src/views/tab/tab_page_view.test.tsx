@@ -37,9 +37,13 @@ let haptics: RecordingHaptics;
 const realFind = TabPages.findMeasureController;
 const realHome = TabPages.home;
 const realInfo = TabPages.info;
+const realStatistics = TabPages.statistics;
 // The real pages need their controllers and draw headers of their own; these tests only need to see which page shows.
 function HomeStandIn() {
   return <Text accessibilityRole="header">home</Text>;
+}
+function StatisticsStandIn() {
+  return <Text accessibilityRole="header">statistics</Text>;
 }
 function InfoStandIn() {
   return <Text accessibilityRole="header">info</Text>;
@@ -80,6 +84,7 @@ beforeEach(async () => {
   TabPages.findMeasureController = () => measure;
   TabPages.home = HomeStandIn;
   TabPages.info = InfoStandIn;
+  TabPages.statistics = StatisticsStandIn;
   haptics = new RecordingHaptics();
   Haptics.setForTests(haptics);
   installDeepLinks(new RecordingDeepLinks());
@@ -89,6 +94,7 @@ afterEach(() => {
   TabPages.findMeasureController = realFind;
   TabPages.home = realHome;
   TabPages.info = realInfo;
+  TabPages.statistics = realStatistics;
   Haptics.resetForTests();
   jest.useRealTimers();
 });

@@ -29,11 +29,14 @@ function glyph(kind, color, cut = '#ffffff') {
   return path(DROP(10, 4, 28, 40), { fill: color }) + circle(20, 30, 4.5, { fill: 'none', stroke: cut, strokeWidth: 2.8 }) + circle(28, 22, 2.6, { fill: cut });
 }
 
-/** White glyphs for the coloured statistics tiles (tinted white by the app): detail is cut out. */
+/**
+ * The statistics tiles show the glyph in the kind's colour on its pale tile;
+ * the "Health Data" sheet tints the same picture white on the kind's colour.
+ */
 function tileIcon(kind) {
-  const id = uid('mk');
-  const mask = `<mask id="${id}"><rect width="48" height="48" fill="#000"/>${glyph(kind, '#fff', '#000')}</mask>`;
-  return svg(48, 48, rect(0, 0, 48, 48, 0, { fill: '#ffffff', mask: `url(#${id})` }), mask);
+  const k = KINDS[kind];
+  const id = uid('ti');
+  return svg(48, 48, glyph(kind, `url(#${id})`), linear(id, [[0, k.main], [1, k.deep]]));
 }
 
 function emptyIcon(kind) {
@@ -91,10 +94,9 @@ export default [
       path: `lib/assets/images/statistics/icon_${kind}.png`,
       size: [48, 48],
       svg: tileIcon(kind),
-      role: `${names[kind]} glyph in white (heart, gauge, drop)`,
-      usedIn: 'statistics "Health Data" items and tiles (tinted white)',
+      role: `${names[kind]} glyph in the kind's colour (heart, gauge, drop)`,
+      usedIn: 'statistics tiles; "Health Data" items (tinted white)',
       shown: '48 x 48',
-      sheetBackground: KINDS[kind].main,
     },
     {
       path: `lib/assets/images/track/icon_empty_${kind}.png`,

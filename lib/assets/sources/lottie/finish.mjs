@@ -2,6 +2,7 @@
 // finish1 (drawn at top 20) pops a check disc and drives the sheet's timeline;
 // finish (drawn at top -100, behind it) bursts confetti around that disc.
 import { anim, doc, ellipse, fill, group, layer, polyline, rectangle, strokePaint, trim } from '../kit/lottie.mjs';
+import { lottieStill } from '../kit/lottie_still.mjs';
 import { C } from '../kit/svg.mjs';
 
 const SIZE = 590;
@@ -82,7 +83,7 @@ function finish() {
   return doc('finish', { w: SIZE, h: SIZE, op }, [...pieces, burst]);
 }
 
-export default [
+const animations = [
   {
     path: 'lib/assets/lottie/finish.json',
     lottie: finish(),
@@ -98,3 +99,6 @@ export default [
     shown: '590 x 590',
   },
 ];
+
+// Stills: the confetti in mid-flight; the check disc once it has settled.
+export default [...animations, lottieStill(animations[0], 20), lottieStill(animations[1], 39)];

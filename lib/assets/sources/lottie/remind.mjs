@@ -5,6 +5,7 @@
 // The sheet lays a red pointer line over remind_1 at (318, -24) on iOS and
 // (380, 20) elsewhere, 14 x 110, so the lens sits right under that line.
 import { anim, cubicPath, doc, ellipse, fill, group, heart, layer, polyline, rectangle, strokePaint, trim } from '../kit/lottie.mjs';
+import { lottieStill } from '../kit/lottie_still.mjs';
 import { C } from '../kit/svg.mjs';
 
 const SKIN = '#ffd3bf';
@@ -148,9 +149,13 @@ function remind2(kind) {
 
 const entry = (name, lottie, role, shown) => ({ path: `lib/assets/lottie/${name}.json`, lottie, role, usedIn: 'measurement tips sheet', shown });
 
-export default [
+const animations = [
   entry('remind_1', remind1('ios'), 'loop: finger moves onto the rear camera and flash, red glow, lifts off', '750 x 900'),
   entry('remind_1_android', remind1('android'), 'the same loop on an Android phone back (lens at 387, 190)', '750 x 1624, fit width'),
   entry('remind_2', remind2('ios'), 'once: finger rests on the lens, flash glows through it, a heart card pops in', '750 x 900'),
   entry('remind_2_android', remind2('android'), 'the same on an Android phone back', '750 x 900'),
 ];
+
+// Stills: the finger resting on the lens with the glow at its brightest; the
+// reading card once it has popped in.
+export default [...animations, ...animations.map((a) => lottieStill(a, a.path.includes('remind_1') ? 44 : 29))];

@@ -1,0 +1,69 @@
+import { setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+/** Where the web player's renderer stands: still being fetched, usable, or not to be had. */
+export type LottieRendererState = 'loading' | 'ready' | 'failed';
+
+let loading: Promise<LottieRendererState> | null = null;
+let settled: LottieRendererState | null = null;
+
+/**
+ * The WebAssembly renderer of the web's Lottie player, fetched from the app's
+ * own server. The player falls back to a public CDN when its renderer does
+ * not load, which would send the user's address to a third party and run
+ * code from there; so the app fetches and checks the file itself first and
+ * hands the player only bytes that are known to be a WebAssembly module. When
+ * that fails, no player is made at all and the animations show their stills.
+ */
+export const LottieWebRenderer = {
+  /** The renderer file, an asset of the build. */
+  url(): string {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro makes the file an asset of the build
+    return Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri;
+  },
+
+  fetch: (url: string): Promise<Response> => fetch(url),
+
+  /** An address of the checked bytes inside the page, so the player fetches nothing again. */
+  objectUrl: (bytes: ArrayBuffer): string => URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' })),
+
+  /** Fetches and checks the renderer once per process; later calls share the answer. */
+  load(): Promise<LottieRendererState> {
+    loading ??= (async (): Promise<LottieRendererState> => {
+      try {
+        const reply = await LottieWebRenderer.fetch(LottieWebRenderer.url());
+        if (!reply.ok) throw new Error(`status ${reply.status}`);
+        const bytes = await reply.arrayBuffer();
+        if (!WebAssembly.validate(bytes)) throw new Error('not a WebAssembly module');
+        setWasmUrl(LottieWebRenderer.objectUrl(bytes));
+        return 'ready';
+      } catch (error) {
+        console.log('animation renderer unavailable, showing still pictures:', String(error));
+        return 'failed';
+      }
+    })().then((state) => (settled = state));
+    return loading;
+  },
+
+  /** Tests only: a process that has not looked for the renderer yet. */
+  resetForTests(): void {
+    loading = null;
+    settled = null;
+  },
+};
+
+/** The renderer's state, starting the load on first use. */
+export function useLottieWebRenderer(): LottieRendererState {
+  const [state, setState] = useState<LottieRendererState>(() => settled ?? 'loading');
+  useEffect(() => {
+    let live = true;
+    void LottieWebRenderer.load().then((value) => {
+      if (live) setState(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}

@@ -1,0 +1,35 @@
+import { Pressable, View } from 'react-native';
+
+import { CustomColors } from '../../basekit/src/custom_colors';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import type { Ll } from '../../model/ll';
+import { dietPicture } from './diet_picture_placeholder';
+
+export interface DietListItemViewProps {
+  /** The recipe shown. */
+  recipe: Ll;
+  /** Opens the recipe; only called for a recipe with an id. */
+  onOpen: (id: number) => void;
+}
+
+/** One recipe of the list: its picture, name and two lines of description. */
+export function DietListItemView({ recipe, onOpen }: DietListItemViewProps) {
+  const { id } = recipe;
+  return (
+    <Pressable
+      testID={`diet_item_${id ?? 'none'}`}
+      accessibilityRole="button"
+      accessibilityLabel={recipe.name ?? ''}
+      disabled={id === undefined}
+      onPress={() => id !== undefined && onOpen(id)}
+      style={{ width: rpx(670), marginBottom: rpx(70) }}
+    >
+      <View style={{ width: rpx(670), height: rpx(300), borderRadius: rpx(28), overflow: 'hidden' }}>{dietPicture(recipe.image, rpx(670), rpx(300))}</View>
+      <View style={{ height: rpx(20) }} />
+      {TextExt.sizeWithBold(recipe.name ?? '', rpx(32), rpx(32) * 1.4, { color: CustomColors.mainText, maxLines: 1 })}
+      <View style={{ height: rpx(10) }} />
+      <View style={{ width: rpx(670) }}>{TextExt.size(recipe.description ?? '', rpx(28), CustomColors.mainText, rpx(28) * 1.4, { maxLines: 2 })}</View>
+    </Pressable>
+  );
+}
