@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { events, finishFirstRun, openStatisticsTile, shot } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
+import { scriptRoute } from './support/dev_routes';
 
 /**
  * The relaxation sounds in the browser: the meditation page reached from the
@@ -15,8 +16,6 @@ beforeAll(async () => {
   session = await startAppSession({ viewport: { width: 390, height: 844 } });
 });
 afterAll(() => session?.close());
-
-const dev = (path: string, body: unknown) => fetch(session.baseUrl + path, { method: 'POST', body: JSON.stringify(body) });
 
 const audio = (page: Page) => page.evaluate(() => globalThis.__quorvinAudio!());
 
@@ -36,7 +35,7 @@ describe('relaxation sounds', () => {
     const { page } = session;
     await session.open('/');
     await finishFirstRun(page);
-    await dev('/_dev/route', { method: 'GET', path: '/meditation/list', status: 503, times: 1 });
+    await scriptRoute(session.baseUrl, { method: 'GET', path: '/meditation/list', status: 503, times: 1 });
     await openStatisticsTile(page, 'Meditation');
     await page.getByRole('button', { name: 'Try Again' }).waitFor({ timeout: 15000 });
     await page.getByText('No internet connection').waitFor();

@@ -12,6 +12,7 @@ import { Locale } from './model/locales/locale';
 import { MyAppState, type LifecycleState } from './my_app_state';
 import { AppNavigation } from './routes/app_navigation';
 import { Nav } from './routes/app_navigator';
+import { BrowserHistory } from './routes/browser_history';
 import { MyBotToastHost } from './components/my_bot_toast';
 import { showNetworklessDialog } from './components/networkless_view';
 
@@ -41,6 +42,7 @@ export const MyApp = observer(function MyApp() {
 
   useEffect(() => {
     Nav.addObserver(pageObserver);
+    const unlinkBrowser = BrowserHistory.install(Nav);
     const lifecycle = RNAppState.addEventListener('change', (next) => {
       const mapped = lifecycleOf(next);
       if (mapped) state.didChangeAppLifecycleState(mapped);
@@ -52,6 +54,7 @@ export const MyApp = observer(function MyApp() {
       lifecycle.remove();
       if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('pagehide', onPageHide);
       state.dispose();
+      unlinkBrowser();
       Nav.removeObserver(pageObserver);
     };
   }, [state]);

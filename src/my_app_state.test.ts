@@ -14,6 +14,7 @@ import { UserController } from './controller/user_controller';
 import { Ads } from './helpers/ads';
 import { Branch } from './helpers/branch';
 import { ConsentManager } from './helpers/consent_manager';
+import { AdAttr } from './model/ad_attr';
 import { CHANNEL_WAIT_MS, CONFIG_WAIT_MS, MyAppState, adServicesRequest, currentRegion } from './my_app_state';
 import { Connectivity, type ConnectionKind } from './platform/connectivity/connectivity';
 import { Preferences } from './platform/preferences/preferences';
@@ -199,7 +200,7 @@ describe('connectivity reaction', () => {
 
 describe('store attribution', () => {
   it.each([
-    ['a record sets the flag', {}, true],
+    ['a record sets the flag', new AdAttr(), true],
     ['no record leaves it absent for the next launch', null, false],
   ])('%s', async (_name, record, flagged) => {
     jest.spyOn(Ads, 'requestAttribution').mockResolvedValue(record);

@@ -51,4 +51,20 @@ export const AppSettings = {
   get logAccessKeySecret(): string {
     return setting(process.env.EXPO_PUBLIC_LOG_ACCESS_KEY_SECRET) ?? '';
   },
+  /** The terms-of-service page; the web build's own copy when unset. */
+  get termsUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_TERMS_URL) ?? sameOrigin('/legal/terms.html');
+  },
+  /** The privacy-policy page, opened when no consent form can be shown; the web build's own copy when unset. */
+  get privacyPolicyUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? sameOrigin('/legal/privacy.html');
+  },
+  /** The app's numeric id in the App Store, for its store page on iOS; none until the app is listed. */
+  get iosStoreId(): string {
+    return setting(process.env.EXPO_PUBLIC_IOS_STORE_ID) ?? '';
+  },
+  /** Apple's AdServices attribution endpoint, which takes the attribution token as the request body. */
+  get adServicesUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_AD_SERVICES_URL) ?? 'https://api-adservices.apple.com/api/v1/';
+  },
 };

@@ -79,13 +79,28 @@ describe('MeditationController.initialize', () => {
     ['a category that is an object', JSON.stringify(reply({ water: { rain: sound('rain') } }))],
     ['a sound that is not an object', JSON.stringify(reply({ water: ['rain'] }))],
     ['a reply without "data"', JSON.stringify({ sounds: {} })],
-  ])('keeps %s stored and fails the same way at every later load, without asking again', async (_, body) => {
-    server.route({ path: '/meditation/list', body });
+  ])('drops %s once it fails to decode, and asks again at the next load', async (_, body) => {
+    server.route({ path: '/meditation/list', body, times: 1 });
     const controller = new MeditationController();
     await controller.initialize();
-    await controller.initialize();
     expect(controller.isLoaded).toBe(false);
-    expect(await storedText()).toBe(body);
+    expect(await storedText()).toBeNull();
+
+    // The server answers properly again: the catalogue loads and is kept.
+    await controller.initialize();
+    expect(controller.isLoaded).toBe(true);
+    expect(listRequests()).toHaveLength(2);
+    expect(JSON.parse((await storedText())!).data).toHaveProperty('nature');
+  });
+
+  it('drops a kept text that does not decode, written by an earlier launch, and downloads the catalogue', async () => {
+    await AsyncStorage.setItem(MEDITATION_KEY, JSON.stringify('{"data": []}'));
+    await launch();
+    const controller = new MeditationController();
+    expect(await storedText()).toBe('{"data": []}');
+    await controller.initialize();
+    await controller.initialize();
+    expect(controller.isLoaded).toBe(true);
     expect(listRequests()).toHaveLength(1);
   });
 

@@ -122,7 +122,8 @@ export interface MeditationControllerOptions {
 /**
  * The relaxation-sound catalogue: downloaded once per install, kept as the
  * raw reply under the preference "meditation" and decoded from there on
- * every later load. It loads nothing when created; the meditation page asks
+ * every later load; a kept reply that does not decode is dropped, so the
+ * next load downloads it again. It loads nothing when created; the meditation page asks
  * for it. Every list getter computes a new list at each call.
  */
 export class MeditationController {
@@ -159,7 +160,15 @@ export class MeditationController {
         // Kept before it is decoded, and never replaced: the catalogue is downloaded once per install.
         prefs.setString(MEDITATION_KEY, text).catch((error: unknown) => debugPrint('meditation cache not stored: ', String(error)));
       }
-      this.sounds.value = decodeCatalogue(text);
+      try {
+        this.sounds.value = decodeCatalogue(text);
+      } catch (error) {
+        // A kept text that does not decode would fail the same way at every
+        // later launch and leave the sounds empty for good: drop it, so the
+        // next load asks the server again.
+        await prefs.remove(MEDITATION_KEY);
+        throw error;
+      }
     } catch (error) {
       debugPrint('meditation catalogue not loaded: ', String(error));
     }

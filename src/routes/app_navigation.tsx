@@ -35,9 +35,10 @@ export interface AppNavigationProps {
 
 /**
  * The page stack with one screen per full path of the route tree, and the
- * overlay host for sheets and dialogs above it. The page address is not
- * linked to the browser URL: a reload always starts from the splash, so no
- * page can open without the arguments its caller passes.
+ * overlay host for sheets and dialogs above it. The stack is not driven by
+ * the browser URL: a reload always starts from the splash, so no page can
+ * open without the arguments its caller passes; `BrowserHistory` opens the
+ * few pages that need none from the address, after the start-up.
  */
 export function AppNavigation({ initialRoute = '/splash', routes, nav = Nav, children }: AppNavigationProps) {
   const table = useMemo(() => routes ?? flattenRoutes(), [routes]);

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
-import { PlaceholderPage } from './placeholder_page';
 import { BMIPageView } from '../views/bmi/bmi_page_view';
 import { DietDetailPageView } from '../views/diet/diet_detail_page_view';
 import { DietPageView } from '../views/diet/diet_page_view';
@@ -15,6 +14,11 @@ import { MeditationPlayPageView } from '../views/meditation/meditation_play_page
 import { SoundsPageView } from '../views/meditation/sounds_page_view';
 import { ProfilePageView } from '../views/profile/profile_page_view';
 import { ResultPageView } from '../views/result/result_page_view';
+import { RecommendationsPageView } from '../views/setting/recommendations_page_view';
+import { ReminderEditPageView } from '../views/setting/reminder_edit_page_view';
+import { ReminderPageView } from '../views/setting/reminder_page_view';
+import { SettingPageView } from '../views/setting/setting_page_view';
+import { WidgetIntroducePageView } from '../views/setting/widget_introduce_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
 import { TabPageView } from '../views/tab/tab_page_view';
 import { TrackPageView } from '../views/track/track_page_view';
@@ -42,13 +46,6 @@ export interface FlatRoute {
   readonly transition: Transition;
   readonly middlewares: readonly RouteMiddleware[];
 }
-
-// Pages still to be built show their route name until their screens exist.
-const SettingPageView = PlaceholderPage;
-const RecommendationsPageView = PlaceholderPage;
-const ReminderPageView = PlaceholderPage;
-const ReminderEditPageView = PlaceholderPage;
-const WidgetIntroducePageView = PlaceholderPage;
 
 function entry(
   segment: string,

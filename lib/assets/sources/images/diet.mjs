@@ -156,7 +156,7 @@ export default [
     size: [48, 48],
     svg: backArrow(),
     role: 'back arrow, navy chevron on a faint disc',
-    usedIn: 'recipe page app bar',
+    usedIn: 'recipe page, sound pages, reminder pages and recommendations page app bars',
     shown: '48 x 48',
   },
   {

@@ -3,6 +3,7 @@
 // breath (4 s) and small motes drift upwards. It loops while the sound plays
 // and rests on its first frame otherwise, so that frame is a quiet picture too.
 import { anim, doc, ellipse, fill, group, strokePaint, transform } from '../kit/lottie.mjs';
+import { lottieStill } from '../kit/lottie_still.mjs';
 import { C } from '../kit/svg.mjs';
 
 const SIZE = 750;
@@ -64,12 +65,13 @@ function meditation() {
   return doc('meditation', { w: SIZE, h: SIZE, op: LOOP }, layers);
 }
 
-export default [
-  {
+const animation = {
     path: 'lib/assets/lottie/meditation.json',
     lottie: meditation(),
     role: 'breathing glow: rings swell and settle every 4 s, motes drift up; loops',
     usedIn: 'sound player page, while the sound plays (still on its first frame otherwise)',
     shown: 'screen width square',
-  },
-];
+};
+
+// The first frame is what the player shows while paused, so it is the still too.
+export default [animation, lottieStill(animation, 0)];

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibImage } from '../../basekit/components/lib_image';
+import { LibSwitch } from '../../basekit/components/lib_switch';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt } from '../../basekit/src/text_ext';
+import { RemindController } from '../../controller/remind_controller';
+import { S } from '../../model/locales/s';
+import type { RemindItem } from '../../model/remind_item';
+import { useRouteParameters } from '../../routes/route_hooks';
+import { trackTypeFromName } from '../../view_model/track_type';
+import { AppBarBackButton } from './app_bar_back_button';
+import { showRemindDateTimePicker } from './remind_date_time_picker';
+
+/**
+ * "/tab/setting/reminder/edit?type=<kind>": the reminder times of one kind,
+ * newest first, each with its switch; the add icon opens the time sheet.
+ */
+export const ReminderEditPageView = observer(function ReminderEditPageView() {
+  const type = useRouteParameters().type ?? '';
+  const [remind] = useState(() => {
+    const controller = Get.find(RemindController);
+    // The card selected the kind already; opened from its address, the page has to. The same
+    // selection again yields the same items.
+    const kind = trackTypeFromName(type);
+    if (kind !== undefined) controller.setCurList(kind);
+    return controller;
+  });
+
+  const add = () => {
+    void showRemindDateTimePicker((time) => {
+      remind.addItem(type, time.getHours() * 60 + time.getMinutes()).catch((error: unknown) => {
+        console.log('reminder time not added:', String(error));
+      });
+    });
+  };
+
+  const items = [...remind.curList.value].reverse();
+  return (
+    <View testID="reminder_edit_page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
+      <LibAppBar
+        title={S.current.edit}
+        leftWidget={<AppBarBackButton />}
+        rightWidget={
+          <Pressable accessibilityRole="button" accessibilityLabel={S.current.add} hitSlop={rpx(12)} onPress={add}>
+            {LibImage.img('setting/icon_remind_add.png', rpx(64), rpx(64))}
+          </Pressable>
+        }
+      />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
+        <View style={{ width: rpx(670) }}>
+          <View style={{ height: rpx(20) }} />
+          {items.map((item) => (
+            <ReminderTimeRow key={item.id} item={item} onChanged={(on) => item.id !== undefined && remind.updateItem(item.id, on)} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+function ReminderTimeRow({ item, onChanged }: { item: RemindItem; onChanged: (on: boolean) => void }) {
+  return (
+    <View style={{ marginBottom: rpx(30) }}>
+      <View
+        testID="reminder_time_row"
+        style={{
+          width: rpx(670),
+          height: rpx(150),
+          borderRadius: rpx(28),
+          backgroundColor: toRNColor(CustomColors.formColor),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: rpx(40),
+        }}
+      >
+        <View style={{ flex: 1 }}>{TextExt.sizeWithHeavy(item.timeText, rpx(40), CustomColors.mainText, rpx(48))}</View>
+        <LibSwitch
+          size={{ width: rpx(92), height: rpx(50) }}
+          padding={rpx(10)}
+          activeTrackColor={CustomColors.activeColor45}
+          inactiveTrackColor={CustomColors.mainText15}
+          activeThumbColor={CustomColors.activeColor}
+          inactiveThumbColor={CustomColors.mainText25}
+          value={item.isOn}
+          onChanged={onChanged}
+          accessibilityLabel={item.timeText}
+        />
+      </View>
+    </View>
+  );
+}
