@@ -15,6 +15,9 @@ const esm = [
   '@lottiefiles/.*',
   'lottie-react-native',
   'async-mutex',
+  '@kingstinct/.*',
+  '@react-native-healthkit/.*',
+  'react-native-nitro-modules',
 ];
 
 module.exports = {
@@ -22,6 +25,10 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/server'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.mjs', '**/*.test.js'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
+  // HealthKit's native module cannot load here: tests get the package's own build for platforms without it.
+  moduleNameMapper: {
+    '^@kingstinct/react-native-healthkit$': '<rootDir>/node_modules/@kingstinct/react-native-healthkit/src/healthkit.ts',
+  },
   // Articles are Metro assets like the pictures: in tests they become {testUri} like an image.
   transform: {
     '^.+\\.md$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),

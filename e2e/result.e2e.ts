@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { emit, finishFirstRun, screenViews, shot as settledShot, SHOTS, startRates, stopRates } from './support/app_flows';
+import { finishFirstRun, measure, screenViews, shot as settledShot, SHOTS } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 /** The page's detector stand-in and stored results, as the web build exposes them. */
@@ -11,20 +11,6 @@ type Probe = { __quorvinRecords?: () => Promise<Record<string, unknown>[]> };
 const storedRecords = (page: Page) => page.evaluate(() => (globalThis as Probe).__quorvinRecords!());
 // Fades, slides and the rate bar's glide end before the picture.
 const shot = (page: Page, name: string) => settledShot(page, name, 1200);
-
-/** Finger on, a steady rate until the ring is full, then the state and "Create Report". */
-async function measure(page: Page, bpm: number, state: string) {
-  await page.getByRole('button', { name: 'Start measurement' }).click();
-  await page.getByText('Get Ready For Measure').waitFor();
-  await emit(page, 0);
-  await page.getByText('Get Ready For Measure').waitFor({ state: 'detached', timeout: 8000 });
-  await startRates(page, bpm);
-  await page.getByText('Measurement Completed').waitFor({ timeout: 25000 });
-  await stopRates(page);
-  await page.getByRole('radio', { name: state }).click({ timeout: 5000 });
-  await page.getByRole('button', { name: 'Create Report' }).click();
-  await page.getByText('Measurement Completed').waitFor({ state: 'detached' });
-}
 
 let session: AppSession;
 

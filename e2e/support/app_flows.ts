@@ -36,6 +36,27 @@ export async function openHome(session: AppSession): Promise<Page> {
   return page;
 }
 
+/** A whole run from the home tab: finger on, a steady rate until the ring is full, then the state and "Create Report". */
+export async function measure(page: Page, bpm: number, state: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start measurement' }).click();
+  await page.getByText('Get Ready For Measure').waitFor();
+  await emit(page, 0);
+  await page.getByText('Get Ready For Measure').waitFor({ state: 'detached', timeout: 8000 });
+  await startRates(page, bpm);
+  await page.getByText('Measurement Completed').waitFor({ timeout: 25000 });
+  await stopRates(page);
+  await page.getByRole('radio', { name: state }).click({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Create Report' }).click();
+  await page.getByText('Measurement Completed').waitFor({ state: 'detached' });
+}
+
+/** The stored body profile (the preference "userProfile"), or null before the first save. */
+export const storedProfile = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('userProfile');
+    return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as Record<string, unknown>);
+  });
+
 /** One event of the detector stand-in's stream. */
 export const emit = (page: Page, value: number) => page.evaluate((v) => globalThis.pulseDetector!.emit(v), value);
 

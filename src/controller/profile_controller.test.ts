@@ -154,6 +154,31 @@ describe('editing and saving', () => {
   });
 });
 
+describe('importHealthProfile', () => {
+  const saved = { gender: 'Female', height: 64, weight: 130, age: 41, weight_unit: 'Lbs', height_unit: 'In' };
+
+  it.each([
+    ['a weight only', new Profile({ weight: 59, weightUnit: 'kg', heightUnit: 'cm' }), { weight: 59, weight_unit: 'kg', height: 64, height_unit: 'In' }],
+    ['a height only', new Profile({ height: 163, weightUnit: 'kg', heightUnit: 'cm' }), { weight: 130, weight_unit: 'Lbs', height: 163, height_unit: 'cm' }],
+    ['sex and age', new Profile({ gender: 'Male', age: 42, weightUnit: 'kg', heightUnit: 'cm' }), { gender: 'Male', age: 42, weight: 130, height: 64 }],
+  ])('takes %s and keeps every other saved value with its unit', async (_what, imported, expected) => {
+    const c = await loaded(saved);
+    c.setEditProfile();
+    expect(c.importHealthProfile(imported)).toBe(true);
+    expect(c.profile.value.toJson()).toMatchObject({ ...saved, ...expected });
+    await new Promise((r) => setImmediate(r));
+    expect(JSON.parse(JSON.parse((await AsyncStorage.getItem(ProfilePrefKeys.userProfile))!))).toMatchObject({ ...saved, ...expected });
+  });
+
+  it('saves nothing when the store gave nothing', async () => {
+    const c = await loaded(saved);
+    c.setEditProfile();
+    expect(c.importHealthProfile(new Profile({ weightUnit: 'kg', heightUnit: 'cm' }))).toBe(false);
+    expect(c.profile.value.toJson()).toMatchObject(saved);
+    expect(log.entries).toEqual([]);
+  });
+});
+
 describe('showHomeProfile', () => {
   it('answers true once per install, and false ever after, across launches', async () => {
     const c = await loaded();

@@ -100,6 +100,39 @@ export class ProfileController {
     this.profile.refresh();
   }
 
+  /**
+   * Takes the health store's values into the edit buffer and saves it. Only
+   * the fields the store returned are taken (a weight or height with its
+   * unit); the others keep what the user has. Returns false, saving
+   * nothing, when the store gave nothing at all.
+   */
+  importHealthProfile(imported: Profile): boolean {
+    const edit = this.editProfile.value;
+    let taken = false;
+    if (imported.gender) {
+      edit.gender = imported.gender;
+      taken = true;
+    }
+    if (imported.age !== undefined) {
+      edit.age = imported.age;
+      taken = true;
+    }
+    if (imported.weight !== undefined) {
+      edit.weight = imported.weight;
+      edit.weightUnit = imported.weightUnit ?? WeightUnit.Kg;
+      taken = true;
+    }
+    if (imported.height !== undefined) {
+      edit.height = imported.height;
+      edit.heightUnit = imported.heightUnit ?? HeightUnit.Cm;
+      taken = true;
+    }
+    if (!taken) return false;
+    this.editProfile.refresh();
+    this.save();
+    return true;
+  }
+
   private async saveProfile(text: string): Promise<void> {
     await (await Preferences.getInstance()).setString(ProfilePrefKeys.userProfile, text);
   }

@@ -2,47 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MemoryLogClient } from '../basekit/src/log_client';
 import { Logger } from '../basekit/src/logger';
-import { Health, type HealthService } from '../helpers/health';
+import { Health } from '../helpers/health';
 import { NoSqlManager } from '../helpers/no_sql_manager';
 import { DatabaseFactoryFs } from '../ledgerdb';
 import { MemoryFileSystem } from '../ledgerdb/fs/memory_file_system';
 import { MeasureUserState } from '../model/measure_user_state';
-import { Profile } from '../model/profile';
 import { Record } from '../model/record';
+import { HealthQuantity } from '../platform/health_store/health_store';
+import { MemoryHealthStore } from '../platform/health_store/memory_health_store';
 import { Preferences } from '../platform/preferences/preferences';
 import { RecordingWidgetBridge, WidgetBridge } from '../platform/widget_bridge/widget_bridge';
 import { RecordController } from './record_controller';
 
-/** A health store whose answers a test sets, recording what it was asked. */
-class ScriptedHealth implements HealthService {
-  allowWrite = false;
-  failRequest = false;
-  samples: Record[] = [];
-  readonly saved: Record[] = [];
-  readonly calls: string[] = [];
-  async requestInfoAuthorization() {}
-  async requestHeartRateAuthorization() {
-    this.calls.push('request');
-    if (this.failRequest) throw new Error('health store unavailable');
-  }
-  async canWrite() {
-    return this.allowWrite;
-  }
-  async getHealthProfile() {
-    return new Profile();
-  }
-  async getHeartRate() {
-    this.calls.push('getHeartRate');
-    return this.samples;
-  }
-  async saveHeartRate(record: Record) {
-    this.saved.push(record);
-  }
-}
-
 let fs: MemoryFileSystem;
 let widget: RecordingWidgetBridge;
-let health: ScriptedHealth;
+let health: MemoryHealthStore;
 let logs: MemoryLogClient;
 
 beforeEach(async () => {
@@ -52,7 +26,7 @@ beforeEach(async () => {
   NoSqlManager.setFactoryForTests(new DatabaseFactoryFs(fs));
   widget = new RecordingWidgetBridge();
   WidgetBridge.setForTests(widget);
-  health = new ScriptedHealth();
+  health = new MemoryHealthStore();
   Health.setForTests(health);
   logs = new MemoryLogClient();
   Logger.setClient(logs);
@@ -66,6 +40,10 @@ afterEach(() => {
   Logger.resetForTests();
   NoSqlManager.setFactoryForTests(undefined);
 });
+
+/** The health-store write is started without waiting; let it finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const healthRates = () => health.stored(HealthQuantity.heartRate).map((s) => s.value);
 
 async function storedRecords(): Promise<unknown[]> {
   return (await NoSqlManager.instance.find('record')).map((s) => s.value);
@@ -139,15 +117,34 @@ describe('saveCurrentResult', () => {
   });
 
   it('sends no widget item off iOS, and writes to the health store only on iOS in health mode', async () => {
+    health.allowWrite = true;
+    await Health.instance.requestHeartRateAuthorization();
     const android = await controller({ ios: false, health: true });
     await android.saveCurrentResult(70, 70, 70);
+    await settled();
     expect(widget.calls).toEqual([]);
-    expect(health.saved).toEqual([]);
+    expect(healthRates()).toEqual([]);
 
     const ios = await controller({ ios: true, health: true });
     await ios.saveCurrentResult(71, 71, 71);
-    expect(health.saved.map((r) => r.bpm)).toEqual([71]);
+    await settled();
+    expect(healthRates()).toEqual([71]);
     expect(await storedRecords()).toHaveLength(2);
+  });
+
+  it('stores the result when the health store refuses or fails the write', async () => {
+    const c = await controller({ ios: true, health: true });
+    await c.saveCurrentResult(72, 72, 72);
+    // Allowed, but the write fails: a unit the store rejects for heart rate.
+    health.allowWrite = true;
+    await Health.instance.requestHeartRateAuthorization();
+    health.preferredUnits.set(HealthQuantity.heartRate, 'kg');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await c.saveCurrentResult(73, 73, 73);
+    await settled();
+    expect(healthRates()).toEqual([]);
+    expect(await storedRecords()).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('health store write failed:', expect.stringContaining('not compatible'));
   });
 });
 
@@ -178,11 +175,14 @@ describe('setRecentlyRecord', () => {
   });
 
   it('reads the health store in health mode on iOS, and the database otherwise', async () => {
-    health.samples = [new Record({ id: 9, bpm: 66, state: 'active', gmtCreate: 9000 })];
+    const now = Date.now();
+    health.addSample(HealthQuantity.heartRate, { value: 61, unit: 'count/min', start: new Date(now - 86_400_000), metadata: { state: 'rest' } });
+    health.addSample(HealthQuantity.heartRate, { value: 66, unit: 'count/min', start: new Date(now - 60_000), metadata: { state: 'active' } });
+    health.addSample(HealthQuantity.heartRate, { value: 62, unit: 'count/min', start: new Date(now - 3_600_000) });
     await NoSqlManager.instance.insertIntMap(new Record({ bpm: 80, state: 'rest', gmtCreate: 5 }).toJson(), 'record');
     const ios = await controller({ ios: true, health: true });
     await ios.setRecentlyRecord();
-    expect(ios.recentlyRecord.value?.bpm).toBe(66);
+    expect(ios.recentlyRecord.value).toMatchObject({ bpm: 66, state: 'active', maxBpm: 76, minBpm: 56 });
 
     const android = await controller({ ios: false, health: true });
     await android.setRecentlyRecord();
@@ -216,7 +216,7 @@ describe('health mode switch', () => {
     expect(logs.names).toContain('health_request_authorized');
     await c.toggleWriteToHealth();
     expect(c.writeToHealth.value).toBe(false);
-    expect(health.calls.filter((x) => x === 'request')).toHaveLength(1);
+    expect(health.requests).toHaveLength(1);
   });
 
   it('stays off and logs nothing when permission is refused; a failed request changes nothing', async () => {
@@ -227,7 +227,7 @@ describe('health mode switch', () => {
     expect(logs.names).not.toContain('health_request_authorized');
 
     await (await Preferences.getInstance()).remove('writeToHealth');
-    health.failRequest = true;
+    health.requestError = new Error('health store unavailable');
     await expect(c.toggleWriteToHealth()).rejects.toThrow('health store unavailable');
     expect((await Preferences.getInstance()).containsKey('writeToHealth')).toBe(false);
   });

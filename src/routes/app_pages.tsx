@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteMiddleware } from './app_navigator';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
-import { PlaceholderPage } from './placeholder_page';
+import { BMIPageView } from '../views/bmi/bmi_page_view';
 import { DietDetailPageView } from '../views/diet/diet_detail_page_view';
 import { DietPageView } from '../views/diet/diet_page_view';
 import { GuidePageView } from '../views/guide/guide_page_view';
@@ -46,9 +46,6 @@ export interface FlatRoute {
   readonly transition: Transition;
   readonly middlewares: readonly RouteMiddleware[];
 }
-
-// Pages still to be built show their route name until their screens exist.
-const BMIPageView = PlaceholderPage;
 
 function entry(
   segment: string,

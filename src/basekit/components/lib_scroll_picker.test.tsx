@@ -4,9 +4,12 @@ import { Platform, Text } from 'react-native';
 import { Haptics, RecordingHaptics } from '../../platform/haptics/haptics';
 import { LibScrollPicker, SelectedItemAnchor, visiblePositions, type LibScrollPickerProps } from './lib_scroll_picker';
 
+let haptics: RecordingHaptics;
+
 beforeEach(() => {
   jest.useFakeTimers();
-  Haptics.setForTests(new RecordingHaptics());
+  haptics = new RecordingHaptics();
+  Haptics.setForTests(haptics);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -36,7 +39,7 @@ function layOut(height = 200) {
 }
 
 const scroll = (y: number, event = 'scroll') =>
-  fireEvent(screen.getByTestId('scroll_picker'), event, { nativeEvent: { contentOffset: { x: 0, y } } });
+  fireEvent(screen.getByTestId('scroll_picker'), event, { nativeEvent: { contentOffset: { x: y, y } } });
 
 describe('visiblePositions', () => {
   it('covers the visible part and a few items beyond, within the list', () => {
@@ -47,11 +50,12 @@ describe('visiblePositions', () => {
 });
 
 describe('LibScrollPicker', () => {
-  it('jumps to the initial index after the first layout and builds reversed indexes', () => {
+  it('jumps to the initial index after the first layout, silently, and builds reversed indexes', () => {
     const onChanged = jest.fn();
     render(picker({ reverse: true, initialIndex: 170, onChanged }));
     layOut();
-    expect(onChanged).toHaveBeenLastCalledWith(170);
+    // The owner's own value is shown, not reported back as a choice.
+    expect(onChanged).not.toHaveBeenCalled();
     // Position 80 sits at the selection point; the reversed list names it 170.
     expect(screen.getByTestId('item_170')).toHaveTextContent('170 1.50 1.00');
     expect(screen.getByTestId('item_171')).toHaveTextContent('171 1.00 0.15');
@@ -117,6 +121,25 @@ describe('LibScrollPicker', () => {
       expect(onChanged).toHaveBeenLastCalledWith(3);
       act(() => jest.advanceTimersByTime(200));
       expect(screen.getByTestId('item_3')).toHaveTextContent('3 1.50 1.00');
+    } finally {
+      Platform.OS = realOS;
+    }
+  });
+
+  it('in the browser, takes the start jump’s echo rounded to whole pixels for no move, then reports real ones', () => {
+    const realOS = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const onChanged = jest.fn();
+      // 93 design units on a 390 pt screen: item offsets fall between pixels (35 -> 1692.6).
+      render(picker({ scrollDirection: 'horizontal', itemCount: 121, itemExtent: 48.36, initialIndex: 35, onChanged }));
+      layOut();
+      scroll(1693);
+      act(() => jest.advanceTimersByTime(400));
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(haptics.impacts).toEqual([]);
+      scroll(1741);
+      expect(onChanged).toHaveBeenLastCalledWith(36);
     } finally {
       Platform.OS = realOS;
     }

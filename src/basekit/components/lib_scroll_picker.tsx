@@ -56,6 +56,12 @@ const OVERSCAN = 4;
 const WEB_END_SILENCE_MS = 100;
 /** Wait after a finger lifts for a fling to start before the scroll counts as ended. */
 const FLING_GRACE_MS = 40;
+/**
+ * How far a scroll event may lie from where the picker last put the list and
+ * still be its echo: the browser rounds scroll positions to whole pixels,
+ * while item offsets in design units are fractional.
+ */
+const ECHO_TOLERANCE_PX = 1;
 // The snap's ease: CSS "ease".
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
@@ -121,9 +127,10 @@ class PickerScroller {
       reverse: build.reverse,
       onChanged: build.onChanged,
     });
+    // The start jump only shows the owner's value: reporting it would write a value the user never chose.
     if (!this.jumped && build.extent > 0) {
       this.jumped = true;
-      this.jumpToIndex(build.initialIndex);
+      this.jumpToIndex(build.initialIndex, false);
     }
     if (build.refreshKey !== this.lastKey) {
       this.lastKey = build.refreshKey;
@@ -135,9 +142,9 @@ class PickerScroller {
     }
   }
 
-  private jumpToIndex(index: number | undefined): void {
+  private jumpToIndex(index: number | undefined, report = true): void {
     if (index === undefined) return;
-    this.jumpTo(this.logic.positionOf(index) * this.logic.host.itemExtent);
+    this.jumpTo(this.logic.positionOf(index) * this.logic.host.itemExtent, report);
   }
 
   private scrollTo(offset: number): void {
@@ -145,10 +152,14 @@ class PickerScroller {
     this.scrollView?.scrollTo(horizontal ? { x: offset, y: 0, animated: false } : { x: 0, y: offset, animated: false });
   }
 
-  /** A move without animation; it notifies like any other scroll. */
-  jumpTo(offset: number): void {
+  /** A move without animation; unless told otherwise it notifies like any other scroll. */
+  jumpTo(offset: number, report = true): void {
     this.stopAnimation();
     this.scrollTo(offset);
+    if (!report) {
+      this.logic.place(offset);
+      return;
+    }
     this.logic.onUpdate(offset);
     this.logic.onEnd(offset);
   }
@@ -186,8 +197,9 @@ class PickerScroller {
   }
 
   onScroll(offset: number): void {
-    // The list echoes the moves made by jumpTo and animateTo; those were reported already.
-    if (Math.abs(offset - this.logic.offset) < 0.01) return;
+    // The list echoes the moves made by jumpTo and animateTo, rounded; those were handled already.
+    const echo = !this.dragging && !this.flinging ? ECHO_TOLERANCE_PX : 0.01;
+    if (Math.abs(offset - this.logic.offset) < echo) return;
     this.logic.onUpdate(offset);
     if (Platform.OS === 'web' && this.frame === null) this.endAfter(WEB_END_SILENCE_MS);
   }
@@ -295,6 +307,8 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
     );
   }
 
+  const valueText = props.accessibilityValueText?.(indexNow) ?? String(indexNow);
+
   const readOffset = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     horizontal ? event.nativeEvent.contentOffset.x : event.nativeEvent.contentOffset.y;
 
@@ -320,7 +334,9 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={props.accessibilityLabel}
-        accessibilityValue={{ text: props.accessibilityValueText?.(indexNow) ?? String(indexNow) }}
+        accessibilityValue={{ text: valueText }}
+        // The browser renderer reads only the ARIA form.
+        aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >

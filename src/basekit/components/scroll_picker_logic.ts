@@ -105,6 +105,15 @@ export class ScrollPickerLogic {
     this.host.onChanged(this.indexAt(offset));
   }
 
+  /**
+   * The list was put at `offset` to show the owner's own value (the start
+   * jump): redrawn, but neither reported nor ticked, since nothing changed.
+   */
+  place(offset: number): void {
+    this.offset = offset;
+    this.host.onOffset(offset);
+  }
+
   /** The scroll has come to rest at `offset`. */
   onEnd(offset: number): void {
     const target = this.nearestItemOffset(offset);

@@ -101,6 +101,8 @@ export interface LogEventCatalogue extends ProfileChooseEvents, TrackTapEvents {
   result_tap_save: Ev;
   bmi_show_result: Ev;
   profile_tap_connect_health: Ev;
+  /** The health store refused or failed the read-permission request of the profile import. */
+  profile_health_error: Ev<ErrorText>;
   profile_tap_save: Ev;
   profile_show_result: Ev;
   /** The saved body profile as JSON text. */

@@ -6,8 +6,10 @@ import { Get } from '../../basekit/src/get';
 import { MyBotToast } from '../../components/my_bot_toast';
 import { MeasureController } from '../../controller/measure_controller';
 import { ProfileController } from '../../controller/profile_controller';
-import { Health, UnavailableHealth } from '../../helpers/health';
+import { Health } from '../../helpers/health';
 import { Profile } from '../../model/profile';
+import { HealthQuantity } from '../../platform/health_store/health_store';
+import { MemoryHealthStore } from '../../platform/health_store/memory_health_store';
 import { Preferences } from '../../platform/preferences/preferences';
 import { AppNavigation } from '../../routes/app_navigation';
 import { Nav } from '../../routes/app_navigator';
@@ -32,6 +34,7 @@ const ROUTES = [
 
 let profiles: ProfileController;
 let measure: MeasureController;
+let health: MemoryHealthStore;
 
 async function storedProfile(): Promise<unknown> {
   await act(async () => {});
@@ -63,7 +66,8 @@ beforeEach(async () => {
   Preferences.resetForTests();
   Get.resetForTests();
   Nav.resetForTests();
-  Health.setForTests(new UnavailableHealth());
+  health = new MemoryHealthStore();
+  Health.setForTests(health);
   jest.replaceProperty(Platform, 'OS', 'ios');
 });
 
@@ -89,6 +93,18 @@ describe('ProfilePageView', () => {
       weight_unit: 'Kg',
       height_unit: 'Cm',
     });
+  });
+
+  it('keeps the age empty on an untouched Done once the pickers are laid out and shown at their values', async () => {
+    await open('/tab/setting/profile', true);
+    await act(async () => {
+      for (const frame of screen.getAllByTestId('scroll_picker_frame')) {
+        fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 130, height: 130 } } });
+      }
+    });
+    expect(screen.getByRole('adjustable', { name: 'Age' }).props.accessibilityValue).toEqual({ text: '35' });
+    await tap('Done');
+    expect(await storedProfile()).toMatchObject({ age: null, weight: 70, height: 180 });
   });
 
   it('after the first measurement, saves and opens the result of the last rate in its place', async () => {
@@ -140,24 +156,53 @@ describe('ProfilePageView', () => {
     expect(screen.queryByRole('button', { name: 'Connect Health App' })).toBeNull();
   });
 
-  it('keeps the saved profile when the health store gives nothing', async () => {
-    const saved = new Profile({ gender: 'Female', age: 40, weight: 58, height: 165, weightUnit: 'Kg', heightUnit: 'Cm' });
-    await open('/tab/setting/profile', true, saved);
-    const toast = jest.spyOn(MyBotToast, 'showToast');
-    await tap('Connect Health App');
-    expect(profiles.profile.value).toMatchObject({ gender: 'Female', age: 40, weight: 58 });
-    expect(await storedProfile()).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-  });
+  describe('health row', () => {
+    const saved = () => new Profile({ gender: 'Female', age: 40, weight: 130, height: 165, weightUnit: 'Lbs', heightUnit: 'Cm' });
 
-  it('saves an imported profile and says so', async () => {
-    const health = new UnavailableHealth();
-    health.getHealthProfile = async () => new Profile({ gender: 'Female', age: 30, weight: 58, height: 165, weightUnit: 'kg', heightUnit: 'cm' });
-    Health.setForTests(health);
-    await open('/tab/setting/profile', true);
-    const toast = jest.spyOn(MyBotToast, 'showToast');
-    await tap('Connect Health App');
-    expect(await storedProfile()).toMatchObject({ gender: 'Female', weight: 58, weight_unit: 'kg', height_unit: 'cm' });
-    expect(toast).toHaveBeenCalledWith('Connected', expect.objectContaining({ height: 1 }));
+    it('keeps the saved profile and says so when the health store gives nothing', async () => {
+      await open('/tab/setting/profile', true, saved());
+      const toast = jest.spyOn(MyBotToast, 'showToast');
+      await tap('Connect Health App');
+      expect(profiles.profile.value).toMatchObject({ gender: 'Female', age: 40, weight: 130 });
+      expect(await storedProfile()).toBeNull();
+      expect(toast).toHaveBeenCalledWith('No record', expect.anything());
+      expect(toast).not.toHaveBeenCalledWith('Connected', expect.anything());
+    });
+
+    it('merges what the store returned into the editor, saves and says so', async () => {
+      health.sex = 'male';
+      health.addSample(HealthQuantity.bodyMass, { value: 62.4, unit: 'kg', start: new Date(Date.now() - 86_400_000) });
+      await open('/tab/setting/profile', true, saved());
+      const toast = jest.spyOn(MyBotToast, 'showToast');
+      await tap('Connect Health App');
+      expect(health.requests).toHaveLength(1);
+      expect(await storedProfile()).toMatchObject({ gender: 'Male', age: 40, weight: 62, weight_unit: 'kg', height: 165, height_unit: 'Cm' });
+      expect(toast).toHaveBeenCalledWith('Connected', expect.objectContaining({ height: 1 }));
+      // The editor shows the imported values: the weight switch on kg.
+      expect(screen.getByRole('tab', { name: 'kg' }).props.accessibilityState.selected).toBe(true);
+      expect(screen.getByRole('radio', { name: 'Male' }).props.accessibilityState.selected).toBe(true);
+    });
+
+    it('runs one import at a time however often the row is tapped', async () => {
+      health.sex = 'female';
+      await open('/tab/setting/profile', true);
+      const row = screen.getByRole('button', { name: 'Connect Health App' });
+      await act(async () => {
+        fireEvent.press(row);
+        fireEvent.press(row);
+      });
+      expect(health.requests).toHaveLength(1);
+      await tap('Connect Health App');
+      expect(health.requests).toHaveLength(2);
+    });
+
+    it('catches a failed permission request: nothing saved, the user asked to try again', async () => {
+      health.requestError = new Error('Health data is unavailable on this device');
+      await open('/tab/setting/profile', true, saved());
+      const toast = jest.spyOn(MyBotToast, 'showToast');
+      await tap('Connect Health App');
+      expect(await storedProfile()).toBeNull();
+      expect(toast).toHaveBeenCalledWith('Try Again', expect.anything());
+    });
   });
 });

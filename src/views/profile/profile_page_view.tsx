@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibImage } from '../../basekit/components/lib_image';
-import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
 import { toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
@@ -15,19 +13,13 @@ import { MeasureController } from '../../controller/measure_controller';
 import { ProfileController } from '../../controller/profile_controller';
 import { Health } from '../../helpers/health';
 import { S } from '../../model/locales/s';
-import type { Profile } from '../../model/profile';
 import { Nav } from '../../routes/app_navigator';
 import { ResultPageViewFrom, type ProfileRouteArguments, type ResultPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
+import { EditorAppBar } from './editor_app_bar';
 import { ProfileSettingView } from './profile_setting_view';
 
-const ACCENT = 0xff6c7ef4;
 const MAIN_TEXT = 0xff282342;
-
-/** Whether an imported profile carries anything at all: one without would empty the saved profile. */
-function hasBodyValues(profile: Profile): boolean {
-  return Boolean(profile.gender) || [profile.age, profile.height, profile.weight].some((v) => v !== undefined);
-}
 
 /**
  * Closes the page. After the first measurement the page stands between the
@@ -45,15 +37,32 @@ function close(isFromSetting: boolean): void {
   Nav.offAndToNamed(`${parent}/result`, { arguments: args });
 }
 
+let importing = false;
+
+/**
+ * Imports the body values from the health store. What the store returned is
+ * merged into the editor and saved; when it returned nothing (no data, or
+ * read access refused, which the store does not reveal) the saved profile
+ * stays and the user is told. A second tap while one runs is ignored.
+ */
 async function connectHealth(controller: ProfileController): Promise<void> {
-  Logger.addLog('profile_tap_connect_health');
-  await Health.instance.requestInfoAuthorization();
-  const imported = await Health.instance.getHealthProfile();
-  // Without access the import is empty; saving it would wipe what the user entered.
-  if (!hasBodyValues(imported)) return;
-  controller.editProfile.value = imported;
-  controller.save();
-  MyBotToast.showToast(S.current.connected, { fontSize: rpx(32), height: 1.0 });
+  if (importing) return;
+  importing = true;
+  const toast = (text: string) => MyBotToast.showToast(text, { fontSize: rpx(32), height: 1.0 });
+  try {
+    Logger.addLog('profile_tap_connect_health');
+    try {
+      await Health.instance.requestInfoAuthorization();
+    } catch (error) {
+      Logger.addLog('profile_health_error', { error: String(error) });
+      toast(S.current.try_again);
+      return;
+    }
+    const imported = await Health.instance.getHealthProfile();
+    toast(controller.importHealthProfile(imported) ? S.current.connected : S.current.no_record);
+  } finally {
+    importing = false;
+  }
 }
 
 /** The "Health Card": sex, age, weight and height with their units. */
@@ -65,38 +74,18 @@ export const ProfilePageView = observer(function ProfilePageView() {
   useState(() => controller.setEditProfile());
   const s = S.current;
 
-  const left = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={s.health_card}
-      onPress={() => close(isFromSetting)}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
-    >
-      {LibImage.img(isFromSetting ? 'common/icon_arrow_left_black@2x.png' : 'common/icon_close_b.png', rpx(48), rpx(48))}
-      <View style={{ width: rpx(24) }} />
-      {TextExt.size(s.health_card, rpx(44), MAIN_TEXT, rpx(52), { fw: 800 })}
-    </Pressable>
-  );
-  const right = (
-    <LibOpacityButton
-      accessibilityRole="button"
-      accessibilityLabel={s.language_done}
-      pressedOpacity={0.45}
-      onTap={() => {
-        Logger.addLog('profile_tap_save');
-        close(isFromSetting);
-        controller.save();
-      }}
-    >
-      <View style={{ paddingHorizontal: rpx(36), paddingVertical: rpx(14), borderRadius: rpx(100), backgroundColor: toRNColor(ACCENT) }}>
-        {TextExt.size(s.language_done, rpx(28), 0xffffffff, rpx(32), { fw: 800 })}
-      </View>
-    </LibOpacityButton>
-  );
-
   return (
     <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f5f5) }}>
-      <LibAppBar title="" leftPadding={rpx(32)} leftWidget={left} rightWidget={right} />
+      <EditorAppBar
+        title={s.health_card}
+        icon={isFromSetting ? 'common/icon_arrow_left_black@2x.png' : 'common/icon_close_b.png'}
+        onLeave={() => close(isFromSetting)}
+        onDone={() => {
+          Logger.addLog('profile_tap_save');
+          close(isFromSetting);
+          controller.save();
+        }}
+      />
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40) }}>
         <View style={{ height: rpx(20) }} />
         {TextExt.size(s.to_provide, rpx(28), 0xd9282342, rpx(36), { ta: 'center' })}

@@ -83,6 +83,8 @@ function GenderCard({ gender, selected, onTap }: { gender: 'Male' | 'Female'; se
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The browser renderer reads only the ARIA form.
+      aria-checked={selected}
       onPress={onTap}
       style={{
         width: rpx(320),

@@ -8,8 +8,8 @@ import { Logger } from '../../basekit/src/logger';
 import { MeasureController } from '../../controller/measure_controller';
 import { RecordController } from '../../controller/record_controller';
 import { ConsentManager } from '../../helpers/consent_manager';
-import { Health, type HealthService } from '../../helpers/health';
-import { Profile } from '../../model/profile';
+import { Health } from '../../helpers/health';
+import { MemoryHealthStore } from '../../platform/health_store/memory_health_store';
 import { Preferences } from '../../platform/preferences/preferences';
 import { ScriptedStoreReview, StoreReview } from '../../platform/store_review/store_review';
 import { RecordingUrlOpener, UrlOpener } from '../../platform/url_opener/url_opener';
@@ -34,21 +34,11 @@ const ROUTES = [
   page('/tab/setting/language', PlaceholderPage),
 ];
 
-/** A health store that grants or refuses writing, as a test says. */
-class ScriptedHealth implements HealthService {
-  constructor(public allowWrite: boolean) {}
-  async requestInfoAuthorization() {}
-  async requestHeartRateAuthorization() {}
-  async canWrite() {
-    return this.allowWrite;
-  }
-  async getHealthProfile() {
-    return new Profile();
-  }
-  async getHeartRate() {
-    return [];
-  }
-  async saveHeartRate() {}
+/** A health store whose user grants or refuses writing when asked, as a test says. */
+function healthStore(allowWrite: boolean): MemoryHealthStore {
+  const store = new MemoryHealthStore();
+  store.allowWrite = allowWrite;
+  return store;
 }
 
 let logs: MemoryLogClient;
@@ -56,7 +46,7 @@ let opener: RecordingUrlOpener;
 let records: RecordController;
 let forms: number;
 
-async function open(os: 'ios' | 'android', health = new ScriptedHealth(true)) {
+async function open(os: 'ios' | 'android', health = healthStore(true)) {
   jest.replaceProperty(Platform, 'OS', os);
   Health.setForTests(health);
   records = Get.put(new RecordController({ isIos: () => os === 'ios' }));
@@ -160,7 +150,7 @@ describe('SettingPageView', () => {
     [true, 'true', true],
     [false, 'true', false],
   ])('the health switch turned on with writing allowed %p logs %s and then shows %p', async (allowed, logged, shown) => {
-    await open('ios', new ScriptedHealth(allowed));
+    await open('ios', healthStore(allowed));
     const row = screen.getByRole('switch', { name: 'Health App' });
     await act(async () => fireEvent.press(row));
     await act(async () => {});

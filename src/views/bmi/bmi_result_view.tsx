@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibImage } from '../../basekit/components/lib_image';
+import { boxShadowStyle } from '../../basekit/src/box_shadow';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { Get } from '../../basekit/src/get';
+import { rpx } from '../../basekit/src/media_context';
+import { TextExt, textExtStyle } from '../../basekit/src/text_ext';
+import { resolveTextStyle } from '../../basekit/src/text_style';
+import { ProfileController } from '../../controller/profile_controller';
+import { AnimationController, useAnimationValue } from '../../helpers/animation_controller';
+import { ControlLabels } from '../../model/locales/control_labels';
+import { S } from '../../model/locales/s';
+import { BMILevel, NO_BMI_LEVEL_TEXT } from '../../view_model/bmi_level';
+import { BackdropBlur } from '../splash/backdrop_blur';
+import { BMICalculation } from './bmi_calculation';
+
+const MAIN = 0xff282342;
+const CARD_WIDTH = 670;
+const CARD_HEIGHT = 1172;
+/** The grid's cells: half of the card's inner width, 3.6875 times as wide as high. */
+const CELL_WIDTH = (CARD_WIDTH - 80) / 2;
+const CELL_HEIGHT = CELL_WIDTH / 3.6875;
+
+/**
+ * The result card over the whole BMI page: it slides up in 300 ms, then a
+ * blur settles over the page behind and takes every touch, so the editor
+ * cannot change the values the card shows. The BMI is computed from the
+ * profile being edited, not the saved one.
+ */
+export const BMIResultView = observer(function BMIResultView({ onClose }: { onClose: () => void }) {
+  const [controller] = useState(() => Get.find(ProfileController));
+  const [transition] = useState(() => new AnimationController(300));
+  const [blurVisible, setBlurVisible] = useState(false);
+  const slide = useAnimationValue(transition);
+
+  useEffect(() => {
+    const stop = transition.addStatusListener((status) => {
+      if (status === 'completed') setBlurVisible(true);
+    });
+    transition.forward();
+    return () => {
+      stop();
+      transition.dispose();
+    };
+  }, [transition]);
+
+  const profile = controller.editProfile.value;
+  const bmi = BMICalculation.valueOf(profile);
+  const level = BMILevel.getLevel(bmi);
+  const summary = BMICalculation.summary(profile, controller.defaultProfile.age ?? 35, { male: S.current.male, female: S.current.female });
+  const title = resolveTextStyle(textExtStyle(rpx(44), MAIN, rpx(44) * 1.18, 900));
+
+  return (
+    // Touches never reach the page under the card, not even while it slides in.
+    <View testID="bmi_result" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+      {blurVisible && (
+        <View testID="bmi_blur" style={StyleSheet.absoluteFill}>
+          <BackdropBlur sigma={8} style={StyleSheet.absoluteFill} />
+        </View>
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
+        <View
+          style={[
+            {
+              width: rpx(CARD_WIDTH),
+              height: rpx(CARD_HEIGHT),
+              borderRadius: rpx(28),
+              backgroundColor: '#ffffff',
+              transform: [{ translateY: (1 - slide) * rpx(CARD_HEIGHT) }],
+            },
+            boxShadowStyle([{ color: withOpacity(0xff6c7ef4, 0.15), offsetY: rpx(16), blurRadius: rpx(60) }]),
+          ]}
+        >
+          <View style={{ flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' }}>
+            <View style={{ height: rpx(60) }} />
+            <Text style={title}>
+              BMI <Text style={{ fontWeight: '400' }}>{S.current.bmi_result}</Text>
+            </Text>
+            <View style={{ height: rpx(52) }} />
+            {LibImage.img('statistics/pic_bmi.png', rpx(556), rpx(470))}
+            <View style={{ flex: 1 }} />
+            <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={withOpacity(0xff91a4e5, 0.65)} isHorizontal />
+            <View style={{ height: rpx(40) }} />
+            <LevelGrid />
+            <View style={{ height: rpx(60) }} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ControlLabels.close}
+            onPress={onClose}
+            style={{ position: 'absolute', top: rpx(30), right: rpx(30) }}
+          >
+            {LibImage.img('common/icon_close_circle.png', rpx(56), rpx(56))}
+          </Pressable>
+          <View style={{ position: 'absolute', top: rpx(400), left: 0, right: 0, alignItems: 'center' }}>
+            <BMIResultAnimation value={bmi} />
+            <View style={{ height: rpx(28) }} />
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              {level && (
+                <View
+                  testID="bmi_level_dot"
+                  style={{ width: rpx(28), height: rpx(28), borderRadius: rpx(14), marginRight: rpx(8), backgroundColor: toRNColor(level.getColor()) }}
+                />
+              )}
+              {TextExt.size(level?.getText() ?? NO_BMI_LEVEL_TEXT, rpx(36), MAIN, rpx(44), { fw: 800 })}
+            </View>
+            <View style={{ height: rpx(8) }} />
+            {TextExt.size(summary, rpx(24), CustomColors.mainText85, rpx(32))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The pointer and the number: after 300 ms both run for 450 ms, the pointer
+ * turning to the BMI's place on the gauge while the number counts up from
+ * "0.0".
+ */
+function BMIResultAnimation({ value }: { value: number }) {
+  const [controller] = useState(() => new AnimationController(450));
+  const progress = useAnimationValue(controller);
+
+  useEffect(() => {
+    const start = setTimeout(() => controller.forward(), 300);
+    return () => {
+      clearTimeout(start);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View testID="bmi_pointer" style={{ transform: [{ rotate: `${BMICalculation.rotation(value, progress)}rad` }] }}>
+        {LibImage.img('statistics/pic_pointer.png', rpx(78), rpx(78))}
+      </View>
+      <View style={{ height: rpx(6) }} />
+      <View
+        style={{
+          height: rpx(104),
+          paddingHorizontal: rpx(40),
+          borderRadius: rpx(52),
+          justifyContent: 'center',
+          backgroundColor: toRNColor(0xfff5f7fe),
+        }}
+      >
+        {TextExt.size(BMICalculation.countText(value, progress), rpx(72), MAIN, rpx(80), { fw: 900 })}
+      </View>
+    </View>
+  );
+}
+
+/** Every BMI level with its colour bar, name and range, two to a row. */
+function LevelGrid() {
+  return (
+    <View style={{ width: rpx(CARD_WIDTH - 80), flexDirection: 'row', flexWrap: 'wrap', rowGap: rpx(36) }}>
+      {BMILevel.values.map((level) => (
+        <View key={level.index} testID={`bmi_level_${level.index}`} style={{ width: rpx(CELL_WIDTH), height: rpx(CELL_HEIGHT), flexDirection: 'row' }}>
+          <View style={{ marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5), backgroundColor: toRNColor(level.getColor()) }} />
+          <View style={{ width: rpx(20) }} />
+          <View style={{ alignItems: 'flex-start' }}>
+            <View style={{ width: rpx(234), height: rpx(40), justifyContent: 'center' }}>
+              {TextExt.size(level.getText(), rpx(32), MAIN, rpx(40), { fw: 700, style: { overflow: 'visible' } })}
+            </View>
+            <View style={{ flex: 1 }} />
+            {TextExt.size(level.getRule(), rpx(24), CustomColors.mainText45, rpx(32))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { alignItems: 'center', justifyContent: 'center' } });
