@@ -145,7 +145,6 @@ interface FileRequest {
         at += written;
         if (written !== bytes.length) throw new DOMException('The disk is full', 'QuotaExceededError');
       }
-      handle.flush();
     } catch (error) {
       try {
         handle.truncate(size);

@@ -72,6 +72,11 @@ export class OpfsWorkerFiles implements OpfsFiles {
     return shared;
   }
 
+  /** Tests only: the next `start` starts a worker again, as a new page would. */
+  static resetForTests(): void {
+    shared = undefined;
+  }
+
   private request<T>(message: Record<string, unknown>): Promise<T> {
     const id = ++this.nextId;
     return new Promise<T>((resolve, reject) => {
