@@ -26,7 +26,7 @@ class PendingOperation {
   constructor(readonly run: () => Promise<void>) {}
 }
 
-/** What the file gets after a file it could not recognise was moved aside, and where it went. */
+/** Put, with the time, after the name of a file the store cannot recognise when it moves it aside. */
 const unreadableSuffix = '.unreadable-';
 
 /** The line of a record line map; a value that cannot be written is reported with its line and passed on. */

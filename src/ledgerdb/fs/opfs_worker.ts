@@ -39,6 +39,9 @@ interface FileRequest {
   path: string;
   to?: string;
   pieces?: string[];
+  /** For an append sent in parts: whether this is its first part, and its last. */
+  first?: boolean;
+  last?: boolean;
   offset?: number;
   length?: number;
 }
@@ -47,6 +50,8 @@ interface FileRequest {
   const scope = self as unknown as WorkerScope;
   const encoder = new TextEncoder();
   const handles = new Map<string, SyncAccessHandle>();
+  // The size of a file before the append whose parts are still coming.
+  const appendStarts = new Map<string, number>();
   // How long a handle held by a page that is going away (a reload) is waited for.
   const LOCK_WAIT_MS = 3000;
 
@@ -133,11 +138,17 @@ interface FileRequest {
     await remove(from);
   }
 
-  /** Appends at the end, then flushes; a write that fails takes the file back to its size before. */
-  async function append(path: string, pieces: readonly string[]): Promise<void> {
+  /**
+   * Appends at the end. A large append comes in parts (so that the page never
+   * copies it all in one go); a write that fails takes the file back to its
+   * size before the first part.
+   */
+  async function append(path: string, pieces: readonly string[], first: boolean, last: boolean): Promise<void> {
     const handle = await syncHandle(path);
-    const size = handle.getSize();
-    let at = size;
+    if (first) appendStarts.set(path, handle.getSize());
+    const start = appendStarts.get(path) ?? handle.getSize();
+    if (last) appendStarts.delete(path);
+    let at = handle.getSize();
     try {
       for (const piece of pieces) {
         const bytes = encoder.encode(piece);
@@ -146,9 +157,9 @@ interface FileRequest {
         if (written !== bytes.length) throw new DOMException('The disk is full', 'QuotaExceededError');
       }
     } catch (error) {
+      appendStarts.delete(path);
       try {
-        handle.truncate(size);
-        handle.flush();
+        handle.truncate(start);
       } catch {
         // the store treats a failed append as possibly cut short anyway
       }
@@ -179,7 +190,7 @@ interface FileRequest {
       case 'rename':
         return rename(path, request.to!);
       case 'append':
-        return append(path, request.pieces!);
+        return append(path, request.pieces!, request.first ?? true, request.last ?? true);
       case 'size':
         return (await syncHandle(path)).getSize();
       case 'read':

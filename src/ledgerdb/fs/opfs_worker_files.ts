@@ -2,6 +2,8 @@ import type { OpfsFiles } from './opfs_files';
 
 /** Bytes asked of the worker per read. */
 const READ_CHUNK = 1024 * 1024;
+/** Characters sent to the worker per message of an append. */
+const PART_CHARS = 256 * 1024;
 /** How long a worker may take to say it is ready before the page does without it. */
 const READY_TIMEOUT_MS = 10000;
 
@@ -105,8 +107,29 @@ export class OpfsWorkerFiles implements OpfsFiles {
     return this.request({ op: 'rename', path: from, to });
   }
 
-  appendText(path: string, pieces: readonly string[]): Promise<void> {
-    return this.request({ op: 'append', path, pieces });
+  /**
+   * Sends the text in parts of about 256 Ki characters, each after the one
+   * before was written: a message is copied on the page when it is posted,
+   * and a compaction's whole file in one message would hold the page for
+   * tens of milliseconds.
+   */
+  async appendText(path: string, pieces: readonly string[]): Promise<void> {
+    const parts: string[][] = [];
+    let part: string[] = [];
+    let size = 0;
+    for (const piece of pieces) {
+      if (size > 0 && size + piece.length > PART_CHARS) {
+        parts.push(part);
+        part = [];
+        size = 0;
+      }
+      part.push(piece);
+      size += piece.length;
+    }
+    parts.push(part);
+    for (let i = 0; i < parts.length; i++) {
+      await this.request({ op: 'append', path, pieces: parts[i], first: i === 0, last: i === parts.length - 1 });
+    }
   }
 
   /** The bytes in chunks, the next one asked for while the caller works on this one. */
