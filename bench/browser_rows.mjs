@@ -135,7 +135,11 @@ export async function browserRows({ root, here, quick, data, interleaved, stats 
       if (n > 0) for (const kind of kinds) await call('seed', kind, name, n);
       const times = await interleaved(quick ? 3 : 7, sides);
       addRows[n] = mapValues(times, stats);
-      rows.push({ group: 'browser add', name: `awaited add at ${n / 1000}k records (per add, ${count} in a row)`, cells: addRows[n], empty: n === 0 });
+      rows.push({
+        group: 'browser add',
+        name: `awaited add ${n === 0 ? 'on an empty file' : `at ${n / 1000}k records`} (per add, ${count} in a row)`,
+        cells: addRows[n],
+      });
     }
     // The page's longest block while an open compacts a file with 30 %
     // obsolete lines: the store pauses every 4 ms, and a compaction's file

@@ -481,7 +481,8 @@ const cell = (c) => (c === undefined ? '' : c.min === undefined ? fmt(c.median) 
 const ratio = (ours, other) => {
   if (ours === undefined || other === undefined) return '';
   const r = ours.median / other.median;
-  return r > 1.005 ? `**${r.toFixed(2)}x behind**` : `${r.toFixed(2)}x`;
+  const text = r < 0.095 ? r.toFixed(3) : r.toFixed(2);
+  return r > 1.005 ? `**${text}x behind**` : `${text}x`;
 };
 const table = [
   '| group | measure | ledgerdb ms | nedb ms | nedb + time index ms | floor ms | vs nedb | vs nedb + index | vs floor |',
@@ -524,13 +525,14 @@ const webSection = web
       `Run ${new Date().toISOString().slice(0, 10)} with \`npm run bench\`${quick ? ' --quick' : ''}: ${web.browser} (headless), same machine, data made as above`,
       '(heart-rate results, blood pressure and SpO2, compacted files). Each cell is the median of the repetitions, with the least and',
       'the most in brackets; the file systems run interleaved within each repetition. An add row times awaited adds one after another',
-      'and takes the median of each repetition. "x empty" is the add against the same file system on an empty file.',
+      'and gives the time per add of each repetition. "x empty" is the add against the same file system on an empty file; "vs nedb"',
+      'compares the app\'s way (OPFS via worker) with nedb.',
       '',
-      `| group | measure | ${KINDS.map(([, title]) => title).join(' | ')} | OPFS via worker, x empty | OPFS writable stream, x empty |`,
-      `|---|---|${KINDS.map(() => '---:').join('|')}|---:|---:|`,
+      `| group | measure | ${KINDS.map(([, title]) => title).join(' | ')} | OPFS via worker vs nedb | OPFS via worker, x empty | OPFS writable stream, x empty |`,
+      `|---|---|${KINDS.map(() => '---:').join('|')}|---:|---:|---:|`,
       ...web.rows.map(
         (r) =>
-          `| ${r.group} | ${r.name} | ${KINDS.map(([kind]) => cell(r.cells[kind])).join(' | ')} | ` +
+          `| ${r.group} | ${r.name} | ${KINDS.map(([kind]) => cell(r.cells[kind])).join(' | ')} | ${ratio(r.cells.opfs, r.cells.nedb)} | ` +
           `${r.vsEmpty ? `${r.vsEmpty.opfs.toFixed(2)}x` : ''} | ${r.vsEmpty ? `${r.vsEmpty['opfs-stream'].toFixed(2)}x` : ''} |`,
       ),
       '',
