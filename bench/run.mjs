@@ -1,8 +1,11 @@
 // `npm run bench`: the record store side by side with @seald-io/nedb (same
 // design: append-only JSON lines, compaction) on the same machine and data,
-// plus the floor (reading the file and JSON.parse of every line). Compiles
-// src/ledgerdb with tsc first, so the real code runs. Writes bench/results.md.
-// `--quick` runs small sizes only (a smoke run).
+// with its default index only and with an index on the time field its
+// queries would use, plus the floor (reading the file and JSON.parse of every
+// line). The sides run interleaved within each repetition; rows give the
+// median with the least and the most. Compiles src/ledgerdb with tsc first,
+// so the real code runs. Then the browser rows in Chromium (browser_rows.mjs).
+// Writes bench/results.md. `--quick` runs small sizes only (a smoke run).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -10,7 +13,7 @@ import { createRequire } from 'node:module';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PerformanceObserver } from 'node:perf_hooks';
+import { browserRows } from './browser_rows.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -101,21 +104,46 @@ function nedbTexts(lines) {
 // ------------------------------------------------------------- measuring
 
 const now = () => performance.now();
-function percentile(xs, p) {
+function quantile(xs, q) {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
+  const at = (s.length - 1) * q;
+  const low = Math.floor(at);
+  return s[low] + (s[Math.min(low + 1, s.length - 1)] - s[low]) * (at - low);
 }
-const repsFor = (n) => (n <= 1000 ? 30 : n <= 10000 ? 12 : 7);
+/** Median, least and most of a list of times. */
+const stats = (xs) => ({ median: quantile(xs, 0.5), min: Math.min(...xs), max: Math.max(...xs) });
+const repsFor = (n) => (n <= 1000 ? 21 : n <= 10000 ? 11 : 7);
 
-// Collector pauses, to tell the store's own work apart from the engine's pauses inside a block.
-const gcPauses = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) gcPauses.push([entry.startTime, entry.duration]);
-}).observe({ entryTypes: ['gc'] });
+/**
+ * Runs every side once per repetition, in an order that turns by one each
+ * time, so that whatever else the shared machine does falls on all sides
+ * alike; gives each side's times. A side is {prepare?, run} (timed around
+ * `run`) or {prepare?, timed} (which gives its own time); `prepare` is not
+ * timed.
+ */
+async function interleaved(reps, sides) {
+  const names = Object.keys(sides).filter((name) => sides[name] !== undefined);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let i = 0; i < reps; i++) {
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      const side = sides[name];
+      await side.prepare?.();
+      if (side.timed) {
+        times[name].push(await side.timed());
+      } else {
+        const t = now();
+        await side.run();
+        times[name].push(now() - t);
+      }
+    }
+  }
+  return times;
+}
 
 /**
  * The longest time the event loop went without running a timer while `work`
- * ran, in ms, and the longest such time less the collector pauses inside it.
+ * ran, in ms: what a user feels, the collector's pauses included.
  */
 async function longestBlock(work) {
   globalThis.gc();
@@ -123,34 +151,22 @@ async function longestBlock(work) {
   await new Promise((r) => setTimeout(r, 300));
   let last = now();
   let running = true;
-  const gaps = [];
+  let longest = 0;
   const probe = () => {
     const t = now();
-    gaps.push([last, t - last]);
+    longest = Math.max(longest, t - last);
     last = t;
     if (running) setTimeout(probe, 0);
   };
   setTimeout(probe, 0);
   await new Promise((r) => setTimeout(r, 5));
-  gaps.length = 0;
-  gcPauses.length = 0;
+  longest = 0;
   last = now();
   await work();
-  gaps.push([last, now() - last]);
+  longest = Math.max(longest, now() - last);
   running = false;
   await new Promise((r) => setTimeout(r, 20));
-  let longest = 0;
-  let ownLongest = 0;
-  for (const [at, length] of gaps) {
-    // Collector time overlapping the block (a pause may start just before the probe saw the block begin).
-    const collecting = gcPauses.reduce(
-      (sum, [start, d]) => sum + Math.max(0, Math.min(start + d, at + length) - Math.max(start, at)),
-      0,
-    );
-    longest = Math.max(longest, length);
-    ownLongest = Math.max(ownLongest, length - collecting);
-  }
-  return { longest, ownLongest };
+  return longest;
 }
 
 function setFiles(dir, main, nedb) {
@@ -162,10 +178,13 @@ function setFiles(dir, main, nedb) {
 
 const fs = new NodeFileSystem(work);
 const openLedgerdb = (dir) => new DatabaseFactoryFs(fs).openDatabase(join(dir, 'data.db'));
-async function openNedb(dir) {
+// The field each store's time queries use: the app finds by it, in ranges and newest first.
+const TIME_FIELD = { record: 'gmt_create', pressure: 'gmtCreate', oxygen: 'gmtCreate' };
+async function openNedb(dir, indexed) {
   const stores = {};
   for (const store of ['record', 'pressure', 'oxygen']) {
     stores[store] = new Datastore({ filename: join(dir, `${store}.nedb`) });
+    if (indexed) await stores[store].ensureIndexAsync({ fieldName: TIME_FIELD[store] });
     await stores[store].loadDatabaseAsync();
   }
   return stores;
@@ -178,22 +197,12 @@ async function floorRead(dir) {
 }
 
 const rows = [];
-function row(group, name, ours, nedb, floor, unit = 'ms') {
-  rows.push({ group, name, ours, nedb, floor, unit });
-  const fmt = (v) => (v === undefined ? '' : v.toFixed(v < 1 ? 3 : v < 100 ? 2 : 0));
-  console.log(`${group.padEnd(14)} ${name.padEnd(44)} ours ${fmt(ours).padStart(9)}  nedb ${fmt(nedb).padStart(9)}  floor ${fmt(floor).padStart(9)}`);
-}
-
-/** Best of `reps` runs: the machine is shared, and the fastest run is the one least disturbed by others. */
-async function timeIt(reps, prepare, run) {
-  const times = [];
-  for (let i = 0; i < reps; i++) {
-    await prepare?.();
-    const t = now();
-    await run();
-    times.push(now() - t);
-  }
-  return Math.min(...times);
+const SIDES = ['ours', 'nedb', 'nedbIndexed', 'floor'];
+function row(group, name, times) {
+  const cells = Object.fromEntries(Object.entries(times).map(([side, xs]) => [side, Array.isArray(xs) ? stats(xs) : xs]));
+  rows.push({ group, name, cells });
+  const fmt = (c) => (c === undefined ? '' : c.median.toFixed(c.median < 1 ? 3 : c.median < 100 ? 2 : 0));
+  console.log(`${group.padEnd(14)} ${name.padEnd(52)} ${SIDES.map((side) => `${side} ${fmt(cells[side]).padStart(8)}`).join('  ')}`);
 }
 
 // ------------------------------------------------------------------ runs
@@ -201,7 +210,7 @@ async function timeIt(reps, prepare, run) {
 const shapes = [
   ['compacted', 0],
   ['19 % obsolete lines', 0.19],
-  ['compacts at open (30 %)', 0.3],
+  ['30 % obsolete lines, compacted at open', 0.3],
 ];
 
 // Warm-up, so that no side is measured with cold code: opens of every shape,
@@ -213,7 +222,7 @@ const shapes = [
     for (let i = 0; i < 10; i++) {
       setFiles(dir, ledgerdbText(lines), nedbTexts(lines));
       const db = await openLedgerdb(dir);
-      const peer = await openNedb(dir);
+      const peer = await openNedb(dir, i % 2 === 1);
       await floorRead(dir);
       const store = intMapStoreFactory.store('record');
       await db.transaction(async (txn) => {
@@ -227,6 +236,7 @@ const shapes = [
         await peer.record.updateAsync({ _id: String(j + 1) }, { $set: { bpm: j } });
       }
       await store.find(db, { finder: new Finder({ sortOrders: [new SortOrder('gmt_create', false)], limit: 1 }) });
+      await peer.record.findAsync({ gmt_create: { $gte: 10, $lt: 40 } }).sort({ gmt_create: -1 });
       await peer.record.findAsync({}).sort({ gmt_create: -1 }).limit(1);
       await db.flush();
     }
@@ -236,40 +246,29 @@ const shapes = [
 for (const n of SIZES) {
   for (const [label, share] of shapes) {
     const lines = makeHistory(n, share);
-    const main = ledgerdbText(lines);
-    const nedb = nedbTexts(lines);
     const pristine = join(work, `pristine-${n}-${share}`);
-    setFiles(pristine, main, nedb);
+    setFiles(pristine, ledgerdbText(lines), nedbTexts(lines));
     const dir = join(work, `open-${n}-${share}`);
+    // Every open may rewrite its file (nedb always does; ledgerdb past the threshold): each starts from the same files.
     const reset = () => {
       mkdirSync(dir, { recursive: true });
       copyFileSync(join(pristine, 'data.db'), join(dir, 'data.db'));
       for (const store of ['record', 'pressure', 'oxygen']) copyFileSync(join(pristine, `${store}.nedb`), join(dir, `${store}.nedb`));
       rmSync(join(dir, '~data.db'), { force: true });
     };
-    const reps = repsFor(n);
-    // The rewrite of the previous open may still run: let it finish before the files are reset.
-    let last;
-    const settle = async () => {
-      await last?.flush();
-      reset();
-    };
-    const ours = await timeIt(reps, settle, async () => {
-      last = await openLedgerdb(dir);
+    const times = await interleaved(repsFor(n), {
+      ours: {
+        prepare: reset,
+        run: async () => {
+          const db = await openLedgerdb(dir);
+          if (db.exportStat.compactCount !== (share > 0.2 ? 1 : 0)) throw new Error('unexpected compaction count at open');
+        },
+      },
+      nedb: { prepare: reset, run: () => openNedb(dir, false) },
+      nedbIndexed: { prepare: reset, run: () => openNedb(dir, true) },
+      floor: { run: () => floorRead(pristine) },
     });
-    await last.flush();
-    const peer = await timeIt(reps, reset, () => openNedb(dir));
-    const floor = await timeIt(reps, undefined, () => floorRead(pristine));
-    row(`open ${n / 1000}k`, label, ours, peer, floor);
-    if (share > 0.2) {
-      // The rewrite goes on after the open returns; this is the time until it is done.
-      const rewritten = await timeIt(reps, reset, async () => {
-        const db = await openLedgerdb(dir);
-        await db.flush();
-        if (db.exportStat.compactCount !== 1) throw new Error('expected a compaction at open');
-      });
-      row(`open ${n / 1000}k`, `${label}, until rewritten`, rewritten, peer, floor);
-    }
+    row(`open ${n / 1000}k`, label, times);
   }
 }
 
@@ -283,65 +282,81 @@ const newRecord = (i) => {
 };
 const record = intMapStoreFactory.store('record');
 
+/** Each side's times of `count` single operations, the sides taking turns operation by operation. */
+async function turnByTurn(count, sides) {
+  const names = Object.keys(sides);
+  const times = Object.fromEntries(names.map((name) => [name, []]));
+  for (let i = 0; i < count; i++) {
+    for (let j = 0; j < names.length; j++) {
+      const name = names[(i + j) % names.length];
+      const t = now();
+      await sides[name](i);
+      times[name].push(now() - t);
+    }
+  }
+  return times;
+}
+
 {
   const count = quick ? 200 : 1000;
   writeReset();
-  let db = await openLedgerdb(writeDir);
-  let t = now();
-  for (let i = 0; i < count; i++) await record.add(db, newRecord(i));
-  const ours = (now() - t) / count;
-  const peerDb = (await openNedb(writeDir)).record;
-  t = now();
-  for (let i = 0; i < count; i++) await peerDb.insertAsync(newRecord(i));
-  const peer = (now() - t) / count;
-  row('write', `sequential awaited add (per add, ${count})`, ours, peer, undefined);
+  const db = await openLedgerdb(writeDir);
+  const peer = (await openNedb(writeDir, false)).record;
+  const peerIndexed = (await openNedb(writeDir, true)).record;
+  const adds = await turnByTurn(count, {
+    ours: (i) => record.add(db, newRecord(i)),
+    nedb: (i) => peer.insertAsync(newRecord(i)),
+    nedbIndexed: (i) => peerIndexed.insertAsync(newRecord(i)),
+  });
+  row('write', `sequential awaited add, per add (${count}, on 10k records)`, adds);
 
   for (const bulk of [1000, 10000]) {
     const docs = Array.from({ length: bulk }, (_, i) => newRecord(i));
     let fresh;
-    const oursBulk = await timeIt(
-      5,
-      async () => {
-        writeReset();
-        fresh = await openLedgerdb(writeDir);
+    const times = await interleaved(5, {
+      ours: {
+        prepare: async () => {
+          writeReset();
+          fresh = await openLedgerdb(writeDir);
+        },
+        run: () =>
+          fresh.transaction(async (txn) => {
+            for (const doc of docs) await record.add(txn, doc);
+          }),
       },
-      () =>
-        fresh.transaction(async (txn) => {
-          for (const doc of docs) await record.add(txn, doc);
-        }),
-    );
-    const peerBulk = await timeIt(
-      5,
-      async () => {
-        writeReset();
-        fresh = (await openNedb(writeDir)).record;
+      nedb: {
+        prepare: async () => {
+          writeReset();
+          fresh = (await openNedb(writeDir, false)).record;
+        },
+        run: () => fresh.insertAsync(docs),
       },
-      () => fresh.insertAsync(docs),
-    );
-    row('write', `one transaction of ${bulk} adds (best of 5)`, oursBulk, peerBulk, undefined);
+      nedbIndexed: {
+        prepare: async () => {
+          writeReset();
+          fresh = (await openNedb(writeDir, true)).record;
+        },
+        run: () => fresh.insertAsync(docs),
+      },
+    });
+    row('write', `one transaction of ${bulk} adds`, times);
   }
 
   const updates = quick ? 500 : 3000;
   writeReset();
-  db = await openLedgerdb(writeDir);
-  const peerUpdateDb = (await openNedb(writeDir)).record;
+  const updateDb = await openLedgerdb(writeDir);
+  const peerUpdate = (await openNedb(writeDir, false)).record;
+  const peerUpdateIndexed = (await openNedb(writeDir, true)).record;
   const heartKeys = writeLines.filter((l) => l.store === 'record').map((l) => l.key);
   const keys = Array.from({ length: updates }, () => pick(heartKeys));
-  const oursTimes = [];
-  for (const [i, key] of keys.entries()) {
-    const s = now();
-    await record.record(key).put(db, { max_bpm: 100 + (i % 50) }, { merge: true });
-    oursTimes.push(now() - s);
-  }
-  const peerTimes = [];
-  for (const [i, key] of keys.entries()) {
-    const s = now();
-    await peerUpdateDb.updateAsync({ _id: String(key) }, { $set: { max_bpm: 100 + (i % 50) } });
-    peerTimes.push(now() - s);
-  }
-  for (const [name, p] of [['p50', 50], ['p99', 99], ['max', 100]]) {
-    row('write', `put-merge update ${name} (${updates}, 10k records)`, percentile(oursTimes, p), percentile(peerTimes, p), undefined);
-  }
+  const times = await turnByTurn(updates, {
+    ours: (i) => record.record(keys[i]).put(updateDb, { max_bpm: 100 + (i % 50) }, { merge: true }),
+    nedb: (i) => peerUpdate.updateAsync({ _id: String(keys[i]) }, { $set: { max_bpm: 100 + (i % 50) } }),
+    nedbIndexed: (i) => peerUpdateIndexed.updateAsync({ _id: String(keys[i]) }, { $set: { max_bpm: 100 + (i % 50) } }),
+  });
+  const compacted = updateDb.exportStat.compactCount;
+  row('write', `put-merge update, per update (${updates}, 10k records; ${compacted} of them compact${compacted === 1 ? 's' : ''})`, times);
+  row('write', `  the same, 99th percentile`, Object.fromEntries(Object.entries(times).map(([side, xs]) => [side, { median: quantile(xs, 0.99) }])));
 }
 
 // Finds, compaction and event-loop blocks on the big database.
@@ -350,7 +365,8 @@ const record = intMapStoreFactory.store('record');
   const dir = join(work, 'big');
   setFiles(dir, ledgerdbText(lines), nedbTexts(lines));
   const db = await openLedgerdb(dir);
-  const peer = await openNedb(dir);
+  const peer = await openNedb(dir, false);
+  const peerIndexed = await openNedb(dir, true);
   const heart = lines.filter((l) => l.store === 'record');
   const end = heart[Math.floor(heart.length * 0.9)].value.gmt_create;
   const begin = end - 30 * 24 * 3600 * 1000;
@@ -359,91 +375,174 @@ const record = intMapStoreFactory.store('record');
     sortOrders: [new SortOrder('gmt_create', false)],
   });
   const latestFinder = new Finder({ sortOrders: [new SortOrder('gmt_create', false)], limit: 1 });
-  const use = (list) => list.reduce((sum, item) => sum + item.bpm, 0);
-  const reps = 7;
-  let oursCount = 0;
-  const oursRange = await timeIt(reps, undefined, async () => {
-    const found = await record.find(db, { finder: rangeFinder });
-    oursCount = found.length;
-    use(found.map((s) => s.value));
+  const consume = (list) => list.reduce((sum, item) => sum + item.bpm, 0);
+  const counts = new Set();
+  const nedbRange = (stores) => async () => {
+    const found = await stores.record.findAsync({ gmt_create: { $gte: begin, $lt: end } }).sort({ gmt_create: -1 });
+    counts.add(found.length);
+    consume(found);
+  };
+  const range = await interleaved(7, {
+    ours: {
+      run: async () => {
+        const found = await record.find(db, { finder: rangeFinder });
+        counts.add(found.length);
+        consume(found.map((s) => s.value));
+      },
+    },
+    nedb: { run: nedbRange(peer) },
+    nedbIndexed: { run: nedbRange(peerIndexed) },
   });
-  let peerCount = 0;
-  const peerRange = await timeIt(reps, undefined, async () => {
-    const found = await peer.record.findAsync({ gmt_create: { $gte: begin, $lt: end } }).sort({ gmt_create: -1 });
-    peerCount = found.length;
-    use(found);
+  if (counts.size !== 1) throw new Error(`range finds differ: ${[...counts].join(' vs ')}`);
+  row(`find ${BIG / 1000}k`, `30-day range sorted descending (${[...counts][0]} hits)`, range);
+  const nedbLatest = (stores) => async () => consume(await stores.record.findAsync({}).sort({ gmt_create: -1 }).limit(1));
+  const latest = await interleaved(7, {
+    ours: { run: async () => consume((await record.find(db, { finder: latestFinder })).map((s) => s.value)) },
+    nedb: { run: nedbLatest(peer) },
+    nedbIndexed: { run: nedbLatest(peerIndexed) },
   });
-  if (oursCount !== peerCount) throw new Error(`range finds differ: ${oursCount} vs ${peerCount}`);
-  row(`find ${BIG / 1000}k`, `30-day range sorted descending (${oursCount} hits)`, oursRange, peerRange, undefined);
-  const oursLatest = await timeIt(reps, undefined, async () => use((await record.find(db, { finder: latestFinder })).map((s) => s.value)));
-  const peerLatest = await timeIt(reps, undefined, async () => use(await peer.record.findAsync({}).sort({ gmt_create: -1 }).limit(1)));
-  row(`find ${BIG / 1000}k`, `latest: sorted descending, limit 1 (${heart.length} records)`, oursLatest, peerLatest, undefined);
+  row(`find ${BIG / 1000}k`, `latest: sorted descending, limit 1 (${heart.length} records)`, latest);
   const shuffledSort = new Finder({ sortOrders: [new SortOrder('bpm', false)] });
-  const oursSort = await timeIt(3, undefined, () => record.find(db, { finder: shuffledSort }));
-  const peerSort = await timeIt(3, undefined, () => peer.record.findAsync({}).sort({ bpm: -1 }));
-  row(`find ${BIG / 1000}k`, `all heart-rate results sorted by bpm`, oursSort, peerSort, undefined);
+  const sorted = await interleaved(5, {
+    ours: { run: () => record.find(db, { finder: shuffledSort }) },
+    nedb: { run: () => peer.record.findAsync({}).sort({ bpm: -1 }) },
+    nedbIndexed: { run: () => peerIndexed.record.findAsync({}).sort({ bpm: -1 }) },
+  });
+  row(`find ${BIG / 1000}k`, 'all heart-rate results sorted by bpm', sorted);
 
-  const oursCompact = await timeIt(3, undefined, () => db.txnCompact());
-  const peerCompact = await timeIt(3, undefined, async () => {
-    for (const store of Object.values(peer)) await store.compactDatafileAsync();
+  const compactions = await interleaved(5, {
+    ours: { run: () => db.txnCompact() },
+    nedb: {
+      run: async () => {
+        for (const store of Object.values(peer)) await store.compactDatafileAsync();
+      },
+    },
+    nedbIndexed: {
+      run: async () => {
+        for (const store of Object.values(peerIndexed)) await store.compactDatafileAsync();
+      },
+    },
+    floor: {
+      run: async () => {
+        const text = ['{"version":1,"ledgerdb":1}', ...lines.map((l) => JSON.stringify({ key: l.key, store: l.store, value: l.value }))].join('\n') + '\n';
+        await writeFile(join(dir, 'floor.db'), text);
+      },
+    },
   });
-  const floorCompact = await timeIt(3, undefined, async () => {
-    const text = ['{"version":1,"ledgerdb":1}', ...lines.map((l) => JSON.stringify({ key: l.key, store: l.store, value: l.value }))].join('\n') + '\n';
-    await writeFile(join(dir, 'floor.db'), text);
-  });
-  row('compaction', `rewrite of ${BIG / 1000}k records`, oursCompact, peerCompact, floorCompact);
+  row('compaction', `rewrite of ${BIG / 1000}k records`, compactions);
 
   const cooperator = globalCooperator();
   const blockDir = join(work, 'block');
   const compactingLines = makeHistory(BIG, 0.3);
-  // Best of three: a timer held back by another process on the machine would otherwise count as our block.
-  const bestBlock = async (prepare, work) => {
-    let best = { longest: Infinity, ownLongest: Infinity };
-    for (let i = 0; i < 3; i++) {
-      prepare?.();
-      const block = await longestBlock(work);
-      if (block.longest < best.longest) best = block;
-    }
-    return best;
-  };
   const blockFiles = () => setFiles(blockDir, ledgerdbText(compactingLines), nedbTexts(compactingLines));
   for (const yielding of [true, false]) {
-    cooperator.enabled = yielding;
     const label = yielding ? 'yielding on' : 'yielding off';
     const measures = [
-      [`${BIG / 1000}k open + rewrite`, blockFiles, async () => (await openLedgerdb(blockDir)).flush(), () => openNedb(blockDir)],
-      [`sort of ${heart.length} records`, undefined, () => record.find(db, { finder: shuffledSort }), () => peer.record.findAsync({}).sort({ bpm: -1 })],
-      ['30-day range find', undefined, () => record.find(db, { finder: rangeFinder }), undefined],
+      [
+        `${BIG / 1000}k open, compacted at open (30 %)`,
+        blockFiles,
+        () => openLedgerdb(blockDir),
+        () => openNedb(blockDir, false),
+        () => openNedb(blockDir, true),
+      ],
+      [
+        `sort of ${heart.length} records`,
+        undefined,
+        () => record.find(db, { finder: shuffledSort }),
+        () => peer.record.findAsync({}).sort({ bpm: -1 }),
+        () => peerIndexed.record.findAsync({}).sort({ bpm: -1 }),
+      ],
+      ['30-day range find', undefined, () => record.find(db, { finder: rangeFinder }), nedbRange(peer), nedbRange(peerIndexed)],
     ];
-    for (const [name, prepare, ours, theirs] of measures) {
-      const block = await bestBlock(prepare, ours);
-      const peerBlock = yielding && theirs ? await bestBlock(prepare, theirs) : undefined;
-      row('event loop', `longest block, ${name}, ${label}`, block.longest, peerBlock?.longest, undefined);
-      row('event loop', `  the same less collector pauses in it, ${label}`, block.ownLongest, peerBlock?.ownLongest, undefined);
+    for (const [name, prepare, ours, theirs, theirsIndexed] of measures) {
+      const side = (work, enabled) => ({
+        prepare: () => {
+          cooperator.enabled = enabled;
+          prepare?.();
+        },
+        timed: () => longestBlock(work),
+      });
+      const blocks = await interleaved(5, {
+        ours: side(ours, yielding),
+        nedb: yielding ? side(theirs, true) : undefined,
+        nedbIndexed: yielding ? side(theirsIndexed, true) : undefined,
+      });
+      cooperator.enabled = true;
+      row('event loop', `longest block, ${name}, ${label}`, blocks);
     }
   }
-  cooperator.enabled = true;
 }
 
 // ---------------------------------------------------------------- report
 
-const ratio = (a, b) => (a === undefined || b === undefined ? '' : `${(a / b).toFixed(2)}x`);
 const fmt = (v) => (v === undefined ? '' : v < 1 ? v.toFixed(3) : v < 100 ? v.toFixed(2) : v.toFixed(0));
+const cell = (c) => (c === undefined ? '' : c.min === undefined ? fmt(c.median) : `${fmt(c.median)} (${fmt(c.min)}–${fmt(c.max)})`);
+/** Ours against another side by medians; "behind" where ours is slower. */
+const ratio = (ours, other) => {
+  if (ours === undefined || other === undefined) return '';
+  const r = ours.median / other.median;
+  const text = r < 0.095 ? r.toFixed(3) : r.toFixed(2);
+  return r > 1.005 ? `**${text}x behind**` : `${text}x`;
+};
 const table = [
-  '| group | measure | ledgerdb ms | nedb ms | floor ms | ledgerdb / nedb | ledgerdb / floor |',
-  '|---|---|---:|---:|---:|---:|---:|',
-  ...rows.map((r) => `| ${r.group} | ${r.name} | ${fmt(r.ours)} | ${fmt(r.nedb)} | ${fmt(r.floor)} | ${ratio(r.ours, r.nedb)} | ${ratio(r.ours, r.floor)} |`),
+  '| group | measure | ledgerdb ms | nedb ms | nedb + time index ms | floor ms | vs nedb | vs nedb + index | vs floor |',
+  '|---|---|---:|---:|---:|---:|---:|---:|---:|',
+  ...rows.map(
+    (r) =>
+      `| ${r.group} | ${r.name} | ${cell(r.cells.ours)} | ${cell(r.cells.nedb)} | ${cell(r.cells.nedbIndexed)} | ${cell(r.cells.floor)} | ` +
+      `${ratio(r.cells.ours, r.cells.nedb)} | ${ratio(r.cells.ours, r.cells.nedbIndexed)} | ${r.cells.floor ? `${(r.cells.ours.median / r.cells.floor.median).toFixed(2)}x` : ''} |`,
+  ),
 ];
 const report = [
   '# Record store benchmark',
   '',
   `Run ${new Date().toISOString().slice(0, 10)} with \`npm run bench\`${quick ? ' --quick' : ''}: Node ${process.version}, ${cpus()[0]?.model ?? 'unknown CPU'} (${cpus().length} threads).`,
-  'Same machine, same data, one run, after a warm-up. Best of repeated runs unless the measure says otherwise. Floor: reading the file',
-  'and `JSON.parse` of every line (for compaction: `JSON.stringify` of every line and one file write).',
+  'Same machine, same data, after a warm-up. Each cell is the median of the repetitions, with the least and the most in brackets; the',
+  'sides run interleaved within each repetition, their order turning by one each time. Floor: reading the file and `JSON.parse` of every',
+  'line (for compaction: `JSON.stringify` of every line and one file write). Ratios compare medians; **behind** marks a row where',
+  'ledgerdb is slower than that side.',
   '',
   ...table,
   '',
 ].join('\n');
-if (!quick) writeFileSync(join(here, 'results.md'), report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8'));
-console.log('\n' + table.join('\n'));
+
+// The browser rows, in a section of their own.
+const browserData = (n, share) => {
+  const lines = makeHistory(n, share);
+  return { ledgerdb: ledgerdbText(lines), nedb: nedbTexts(lines) };
+};
+const web = await browserRows({ root, here, quick, data: browserData, interleaved, stats });
+const KINDS = [
+  ['opfs', 'ledgerdb, OPFS via worker ms'],
+  ['opfs-stream', 'ledgerdb, OPFS writable stream ms'],
+  ['indexeddb', 'ledgerdb, IndexedDB ms'],
+  ['nedb', 'nedb (localforage) ms'],
+];
+const webSection = web
+  ? [
+      '## In the browser: the origin private file system (Chromium)',
+      '',
+      `Run ${new Date().toISOString().slice(0, 10)} with \`npm run bench\`${quick ? ' --quick' : ''}: ${web.browser} (headless), same machine, data made as above`,
+      '(heart-rate results, blood pressure and SpO2, compacted files). Each cell is the median of the repetitions, with the least and',
+      'the most in brackets; the file systems run interleaved within each repetition. An add row times awaited adds one after another',
+      'and gives the time per add of each repetition. "x empty" is the add against the same file system on an empty file; "vs nedb"',
+      'compares the app\'s way (OPFS via worker) with nedb.',
+      '',
+      `| group | measure | ${KINDS.map(([, title]) => title).join(' | ')} | OPFS via worker vs nedb | OPFS via worker, x empty | OPFS writable stream, x empty |`,
+      `|---|---|${KINDS.map(() => '---:').join('|')}|---:|---:|---:|`,
+      ...web.rows.map(
+        (r) =>
+          `| ${r.group} | ${r.name} | ${KINDS.map(([kind]) => cell(r.cells[kind])).join(' | ')} | ${ratio(r.cells.opfs, r.cells.nedb)} | ` +
+          `${r.vsEmpty ? `${r.vsEmpty.opfs.toFixed(2)}x` : ''} | ${r.vsEmpty ? `${r.vsEmpty['opfs-stream'].toFixed(2)}x` : ''} |`,
+      ),
+      '',
+    ].join('\n')
+  : '';
+if (!quick) {
+  writeFileSync(
+    join(here, 'results.md'),
+    report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8') + (web ? '\n' + webSection + '\n' + readFileSync(join(here, 'results_browser_notes.md'), 'utf8') : ''),
+  );
+}
+console.log('\n' + table.join('\n') + (web ? '\n\n' + webSection : ''));
 rmSync(work, { recursive: true, force: true });

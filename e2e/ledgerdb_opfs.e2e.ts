@@ -1,8 +1,10 @@
 // The record store's browser file systems in real Chromium: the origin
-// private file system adapter (and the IndexedDB one it falls back to), then a
-// whole database on each. The store is compiled with tsc to ES modules in a
-// temporary folder and served with a page of its own from a small server
-// here, so nothing of this reaches the app bundle.
+// private file system adapter, with its files held by the worker and, where
+// no worker can, by the page through writable streams, and the IndexedDB one
+// it falls back to; then a whole database on each. The store is compiled with
+// tsc to ES modules in a temporary folder and served with a page of its own
+// from a small server here, so nothing of this reaches the app bundle. Last,
+// the exported app itself: its bundler-built worker holds the file.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -11,6 +13,7 @@ import { extname, join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { startAppSession, type AppSession } from './support/app_session';
 import { findChromium } from './support/find_chromium';
 
 const root = resolve(__dirname, '..');
@@ -57,6 +60,7 @@ beforeAll(async () => {
     'sort_order.ts',
     'fs/file_system_io.ts',
     'fs/opfs_file_system.ts',
+    'fs/opfs_worker.ts',
     'fs/indexed_db_file_system.ts',
     'fs/default_file_system.web.ts',
   ].map((file) => join(root, 'src/ledgerdb', file));
@@ -108,24 +112,27 @@ afterAll(async () => {
 });
 
 describe('the origin private file system adapter', () => {
-  it('is the one the web build picks here', async () => {
+  it('is the one the web build picks here, with its files held by the worker', async () => {
     expect(await page.evaluate('window.ledgerdbChecks.defaultName()')).toBe('opfs');
+    expect(await page.evaluate('window.ledgerdbChecks.mode("opfs")')).toBe('sync-access-handle');
+    expect(await page.evaluate('window.ledgerdbChecks.mode("opfs-stream")')).toBe('writable-stream');
   });
 
-  it('creates, appends, reads strictly, renames and deletes real files', async () => {
-    expect(await page.evaluate('window.ledgerdbChecks.fileContract()')).toEqual({
+  it.each(['opfs', 'opfs-stream'])('creates, appends, reads strictly, renames and deletes real files (%s)', async (kind) => {
+    expect(await page.evaluate(`window.ledgerdbChecks.fileContract(${JSON.stringify(kind)})`)).toEqual({
       before: false,
       text: '{"a":"€"}\nb\nc\n',
       bigRead: true,
       renamed: [false, 'new\n'],
+      appendedAfterRename: 'new\nafter\n',
       missingAppend: 'PathNotFoundException',
       missingDelete: 'PathNotFoundException',
       missingCreated: false,
-      names: ['a', 'big.db'],
+      names: ['a'],
     });
   });
 
-  it('renames with FileSystemFileHandle.move, and by an atomic copy where move is missing', async () => {
+  it('renames by an atomic copy where move is missing', async () => {
     expect(await page.evaluate('window.ledgerdbChecks.renameWithoutMove()')).toEqual({
       hasMove: true,
       twin: false,
@@ -133,12 +140,12 @@ describe('the origin private file system adapter', () => {
     });
   });
 
-  it('fails a strict read on malformed UTF-8', async () => {
-    expect(await page.evaluate('window.ledgerdbChecks.malformedRead()')).toContain('Malformed UTF-8 input');
+  it.each(['opfs', 'opfs-stream'])('fails a strict read on malformed UTF-8 (%s)', async (kind) => {
+    expect(await page.evaluate(`window.ledgerdbChecks.malformedRead(${JSON.stringify(kind)})`)).toContain('Malformed UTF-8 input');
   });
 });
 
-describe.each(['opfs', 'indexeddb'])('a database on the %s file system', (kind) => {
+describe.each(['opfs', 'opfs-stream', 'indexeddb'])('a database on the %s file system', (kind) => {
   it('keeps its records across a reload and compacts its file', async () => {
     const run = (step: string) => page.evaluate(`window.ledgerdbChecks.database(${JSON.stringify(kind)}, ${JSON.stringify(step)})`);
     const written = await run('write');
@@ -157,7 +164,46 @@ describe.each(['opfs', 'indexeddb'])('a database on the %s file system', (kind) 
       twin: false,
       compactCount: 1,
     });
+    // The reload ends this page's worker; the next one takes the file over.
     await openPage();
     expect(await run('read')).toEqual({ ...(written as object), compactCount: 0 });
+  });
+});
+
+describe('a second page of the same origin', () => {
+  it('cannot take a file that the first page\'s worker holds, and says why instead of writing beside it', async () => {
+    await page.evaluate('window.ledgerdbChecks.database("opfs", "read")');
+    const second = await context.newPage();
+    try {
+      await second.goto(origin + '/');
+      await second.waitForFunction('window.ledgerdbChecksReady === true');
+      expect(await second.evaluate('window.ledgerdbChecks.openHeldElsewhere("opfs")')).toMatch(/^PathAccessException: .*NoModificationAllowedError/);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('the exported app', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startAppSession();
+  });
+  afterAll(() => app?.close());
+
+  it('holds "data.db" in the worker the bundler built', async () => {
+    await app.open('/');
+    // Page functions are passed as text: the flow's own code is compiled for Node.
+    // Reading the stored results opens the database.
+    await app.page.waitForFunction("typeof globalThis.__quorvinRecords === 'function'");
+    expect(await app.page.evaluate('globalThis.__quorvinRecords()')).toEqual([]);
+    expect(app.page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/opfs_worker-[0-9a-f]+\.js$/),
+    ]);
+    // The worker holds the file: the page itself cannot open it for writing.
+    const fromPage = await app.page.evaluate(
+      "navigator.storage.getDirectory().then((dir) => dir.getFileHandle('data.db')).then((file) => file.createWritable()).then(() => 'writable', (error) => error.name)",
+    );
+    expect(fromPage).toBe('NoModificationAllowedError');
   });
 });

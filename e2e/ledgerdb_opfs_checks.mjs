@@ -25,38 +25,58 @@ async function failureKind(promise) {
   );
 }
 
+/** The file systems by kind: the app's (files held by the worker), the page's own writable streams, IndexedDB. */
+function fileSystem(kind) {
+  if (kind === 'opfs') return createDefaultFileSystem();
+  if (kind === 'opfs-stream') return new OpfsFileSystem();
+  return new IndexedDbFileSystem();
+}
+
+async function root(name) {
+  return (await navigator.storage.getDirectory()).getDirectoryHandle(name);
+}
+
 window.ledgerdbChecks = {
   defaultName: () => createDefaultFileSystem().name,
 
-  async fileContract() {
-    const fs = new OpfsFileSystem();
+  async mode(kind) {
+    return (await fileSystem(kind).files()).mode;
+  },
+
+  async fileContract(kind) {
+    const fs = fileSystem(kind);
     const io = new FileSystemIo(fs);
-    const path = '/docs/a/data.db';
+    const dir = `/${kind}`;
+    const path = `${dir}/a/data.db`;
     const before = await fs.isFile(path);
     await fs.createFile(path);
     await fs.appendText(path, ['{"a":"€"}\n', 'b\n']);
     await fs.appendText(path, ['c\n']);
     await fs.createFile(path);
-    const text = await collect(fs.readText(path));
-    const big = '€'.repeat(300000) + '\n';
-    await fs.createFile('/docs/big.db');
-    await fs.appendText('/docs/big.db', [big]);
-    const bigRead = await collect(fs.readText('/docs/big.db'));
-    await fs.createFile('/docs/a/~data.db');
-    await fs.appendText('/docs/a/~data.db', ['new\n']);
-    await fs.rename('/docs/a/~data.db', path);
-    const renamed = [await fs.isFile('/docs/a/~data.db'), await collect(fs.readText(path))];
-    const docs = await (await navigator.storage.getDirectory()).getDirectoryHandle('docs');
+    const text = await collect(io.file(path).openReadText());
+    // Three bytes a character: the reads in chunks of 1 MiB cut characters.
+    const big = '€'.repeat(1000000) + '\n';
+    await fs.createFile(`${dir}/big.db`);
+    await fs.appendText(`${dir}/big.db`, [big.slice(0, 1000), big.slice(1000)]);
+    const bigRead = await collect(io.file(`${dir}/big.db`).openReadText());
+    await fs.createFile(`${dir}/a/~data.db`);
+    await fs.appendText(`${dir}/a/~data.db`, ['new\n']);
+    await fs.rename(`${dir}/a/~data.db`, path);
+    const renamed = [await fs.isFile(`${dir}/a/~data.db`), await collect(io.file(path).openReadText())];
+    await fs.appendText(path, ['after\n']);
+    const appendedAfterRename = await collect(io.file(path).openReadText());
+    await fs.deleteFile(`${dir}/big.db`);
     const names = [];
-    for await (const name of docs.keys()) names.push(name);
+    for await (const name of (await root(kind)).keys()) names.push(name);
     return {
       before,
       text,
       bigRead: bigRead === big,
       renamed,
-      missingAppend: await failureKind(io.file('/docs/missing.db').append(['x\n'])),
-      missingDelete: await failureKind(io.file('/docs/missing.db').delete()),
-      missingCreated: await fs.isFile('/docs/missing.db'),
+      appendedAfterRename,
+      missingAppend: await failureKind(io.file(`${dir}/missing.db`).append(['x\n'])),
+      missingDelete: await failureKind(io.file(`${dir}/missing.db`).delete()),
+      missingCreated: await fs.isFile(`${dir}/missing.db`),
       names: names.sort(),
     };
   },
@@ -75,26 +95,26 @@ window.ledgerdbChecks = {
     } finally {
       proto.move = move;
     }
-    return { hasMove: typeof move === 'function', twin: await fs.isFile('/copy/~data.db'), text: await collect(fs.readText('/copy/data.db')) };
+    const text = await collect(new FileSystemIo(fs).file('/copy/data.db').openReadText());
+    return { hasMove: typeof move === 'function', twin: await fs.isFile('/copy/~data.db'), text };
   },
 
-  async malformedRead() {
-    const handle = await (await navigator.storage.getDirectory()).getFileHandle('bad.db', { create: true });
-    const writable = await handle.createWritable();
+  async malformedRead(kind) {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(`bad-${kind}`, { create: true });
+    const writable = await (await dir.getFileHandle('bad.db', { create: true })).createWritable();
     await writable.write(new Uint8Array([0x61, 0x0a, 0xff, 0x0a]));
     await writable.close();
-    return failureKind(collect(new FileSystemIo(new OpfsFileSystem()).file('/bad.db').openReadText()));
+    return failureKind(collect(new FileSystemIo(fileSystem(kind)).file(`/bad-${kind}/bad.db`).openReadText()));
   },
 
   async database(kind, step) {
-    const fs = kind === 'opfs' ? new OpfsFileSystem() : new IndexedDbFileSystem();
+    const fs = fileSystem(kind);
     const path = `/${kind}/data.db`;
     const db = await new DatabaseFactoryFs(fs).openDatabase(path);
     const store = intMapStoreFactory.store('record');
     if (step === 'write') {
       for (let i = 0; i < 5; i++) await store.add(db, { bpm: 60 + i, gmt_create: 1000 + i, note: 'é' });
       for (let i = 0; i < 6; i++) await store.record(1).put(db, { bpm: 100 + i }, { merge: true });
-      await db.flush();
     }
     const latest = await store.find(db, { finder: new Finder({ sortOrders: [new SortOrder('gmt_create', false)], limit: 1 }) });
     const all = await store.find(db);
@@ -109,6 +129,15 @@ window.ledgerdbChecks = {
       twin: await fs.isFile(`/${kind}/~data.db`),
       compactCount: db.exportStat.compactCount,
     };
+  },
+
+  /** An open of a database whose file another page's worker holds: gives how it failed. */
+  async openHeldElsewhere(kind) {
+    const db = new DatabaseFactoryFs(fileSystem(kind)).openDatabase(`/${kind}/data.db`);
+    return db.then(
+      () => 'opened',
+      (error) => String(error),
+    );
   },
 };
 window.ledgerdbChecksReady = true;

@@ -84,6 +84,20 @@ describe('NoSqlManager', () => {
     expect((await NoSqlManager.instance.find('record')).map((s) => s.value)).toEqual([{ bpm: 72 }]);
   });
 
+  it('says so when it found a "data.db" it could not read, which is kept aside', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      fs.writeFile('/app/documents/data.db', '{"version":x\n{"a":1}\n');
+      expect(await NoSqlManager.instance.find('record')).toEqual([]);
+      const aside = fs.listFiles().filter((path) => path.startsWith('/app/documents/data.db.unreadable-'));
+      expect(aside).toHaveLength(1);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`moved aside to ${aside[0]}`));
+      expect(fs.readFileText(aside[0])).toBe('{"version":x\n{"a":1}\n');
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('fails the waiting callers when the open fails, and opens again on the next call', async () => {
     let refuse = true;
     const files: LedgerdbFileSystem = Object.assign(Object.create(fs) as MemoryFileSystem, {

@@ -58,7 +58,12 @@ export class NoSqlManager {
   async initialize(): Promise<void> {
     const dir = this.factory.fs.documentsDirectory();
     await this.factory.fs.createDirectory(dir);
-    this.db = await this.factory.openDatabase(joinPath(dir, DATABASE_FILE_NAME));
+    const db = await this.factory.openDatabase(joinPath(dir, DATABASE_FILE_NAME));
+    if (db.unreadableFileMovedTo !== undefined) {
+      // The records are not lost to the user's device: the file is kept there.
+      console.warn(`record database: "${DATABASE_FILE_NAME}" could not be read; moved aside to ${db.unreadableFileMovedTo}, starting empty`);
+    }
+    this.db = db;
   }
 
   private startOpen(): Promise<Database> {

@@ -26,6 +26,9 @@ class PendingOperation {
   constructor(readonly run: () => Promise<void>) {}
 }
 
+/** Put, with the time, after the name of a file the store cannot recognise when it moves it aside. */
+const unreadableSuffix = '.unreadable-';
+
 /** The line of a record line map; a value that cannot be written is reported with its line and passed on. */
 function encodeLine(map: Record<string, unknown>): string {
   try {
@@ -38,27 +41,15 @@ function encodeLine(map: Record<string, unknown>): string {
   }
 }
 
-/** A written twin and the statistics of the file it makes. */
-interface Twin {
-  storage: FsDatabaseStorage;
-  stat: DatabaseExportStat;
-}
-
-/** A rewrite after commits, while its twin is being written. */
-interface Rewrite {
-  /** Lines appended to the file since the snapshot: they go to the twin too. */
-  tail: string[];
-  /** Set when a rewrite run in place took over the twin. */
-  abandoned: boolean;
-  written: Promise<Twin | undefined>;
-  /** Settles once the twin has taken the file's place (or the rewrite failed). */
-  done: Promise<void>;
-}
-
 interface ImportResult {
   meta: Meta | undefined;
   corrupted: boolean;
+  /** Record lines loaded (deletion lines included). */
+  recordLines: number;
 }
+
+/** What the first line of a file is. */
+type FirstLine = Meta | 'unparsed' | 'not meta';
 
 /**
  * An open database: named stores in memory, one file of JSON lines below.
@@ -93,8 +84,19 @@ export class LedgerdbDatabase implements DatabaseClient {
    * it from memory instead of appending to it.
    */
   private needsRewrite = false;
-  private rewrite: Rewrite | undefined;
-  private rewriteAfterOpen = false;
+  /** Numbers the commits that wrote records, in commit order. */
+  private commitSeq = 0;
+  /**
+   * The last commit the file holds through a compaction: the storage step of
+   * a commit up to it has nothing left to write (the compacted file has its
+   * records already).
+   */
+  private compactedThrough = 0;
+  /**
+   * Where the last open moved a file it could not recognise before starting
+   * empty; undefined when it did not. The store never deletes that file.
+   */
+  unreadableFileMovedTo: string | undefined;
 
   constructor(
     public openHelper: DatabaseOpenHelper,
@@ -161,11 +163,7 @@ export class LedgerdbDatabase implements DatabaseClient {
         throw error;
       }
     });
-    await this.runPendingSteps();
-    if (this.rewriteAfterOpen) {
-      this.rewriteAfterOpen = false;
-      this.startRewrite();
-    }
+    await this.flush();
     return this;
   }
 
@@ -186,7 +184,6 @@ export class LedgerdbDatabase implements DatabaseClient {
     }
 
     let corrupted = false;
-    let rewrite = false;
     let result: ImportResult;
     try {
       result = await this.importLines(storage.readLines(), true, mode);
@@ -196,21 +193,24 @@ export class LedgerdbDatabase implements DatabaseClient {
     }
     corrupted ||= result.corrupted;
 
+    // A first line lost (cut, or not JSON) before record lines of this
+    // format: the records are kept and the file gets a meta line afresh.
+    if (corrupted && result.meta === undefined && result.recordLines > 0) {
+      result.meta = new Meta(requestedVersion ?? 1, ledgerdbFormatVersion);
+    }
     if (corrupted && result.meta === undefined) {
-      // Not a file of ours: start again from an empty one (not from a stale twin).
-      await storage.delete();
+      // Not a file of ours: it is moved aside, never destroyed, and the
+      // database starts empty (and never from a stale twin).
+      this.unreadableFileMovedTo = await storage.moveAside(unreadableSuffix + Date.now());
+      this.clearBeforeImport();
       await storage.createEmpty();
-      this.exportStat = new DatabaseExportStat();
     } else {
       this.meta = result.meta;
-      // A damaged file is repaired before it is used; a healthy one with too
-      // many obsolete lines is rewritten once open, while it serves reads
-      // and takes commits.
-      if (this.meta !== undefined && corrupted) await this.txnCompact();
-      else rewrite = this.meta !== undefined && this.exportStat.needsCompaction;
+      // A damaged file is repaired, and one with too many obsolete lines
+      // rewritten, before the open resolves.
+      if (this.meta !== undefined && (corrupted || this.exportStat.needsCompaction)) await this.txnCompact();
     }
     await this.openDone(result.meta, requestedVersion);
-    this.rewriteAfterOpen = rewrite;
   }
 
   private clearBeforeImport(): void {
@@ -236,6 +236,7 @@ export class LedgerdbDatabase implements DatabaseClient {
     const co = this.cooperator;
     let meta: Meta | undefined;
     let corrupted = false;
+    let recordLines = 0;
     let first = true;
     // A damaged line: skipped in neverFails with safe mode on, fatal otherwise.
     const damaged = (error: unknown): void => {
@@ -254,13 +255,18 @@ export class LedgerdbDatabase implements DatabaseClient {
           stat.lineCount++;
           if (first) {
             first = false;
-            meta = this.readFirstLine(line, neverFails);
-            if (meta !== undefined) {
-              this.checkCodecSignature(meta);
+            const found = this.readFirstLine(line, neverFails);
+            if (found instanceof Meta) {
+              this.checkCodecSignature(found);
+              meta = found;
               continue;
             }
             if (!neverFails) throw new FormatError('Invalid database format');
             corrupted = true;
+            // A first line that is not JSON may be a meta line cut short: the
+            // lines after it are read as any others. One that parses as
+            // something else is no file of ours.
+            if (found === 'unparsed') continue;
             break batches;
           }
 
@@ -281,6 +287,7 @@ export class LedgerdbDatabase implements DatabaseClient {
             if (record !== undefined) {
               record.jsonPlain = !mayHoldTypedValue(line);
               if (this.loadRecord(record)) stat.obsoleteLineCount++;
+              recordLines++;
             }
           } catch (error) {
             damaged(error);
@@ -307,27 +314,27 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.importing = false;
       for (const store of this.stores.values()) store.endLoad();
     }
-    return { meta, corrupted };
+    return { meta, corrupted, recordLines };
   }
 
-  private readFirstLine(line: string, neverFails: boolean): Meta | undefined {
+  private readFirstLine(line: string, neverFails: boolean): FirstLine {
     let decoded: unknown;
     try {
       decoded = JSON.parse(line);
     } catch (error) {
-      if (isLedgerdbException(error)) return undefined;
+      if (isLedgerdbException(error)) return 'unparsed';
       throw error;
     }
-    if (decoded === null) return undefined;
+    if (decoded === null) return 'not meta';
     if (!isPlainMap(decoded)) {
-      if (neverFails) return undefined;
+      if (neverFails) return 'not meta';
       throw new TypeError(`type '${Array.isArray(decoded) ? 'List' : typeof decoded}' is not a subtype of type 'Map?' in type cast`);
     }
-    if (!Meta.isMapMeta(decoded)) return undefined;
+    if (!Meta.isMapMeta(decoded)) return 'not meta';
     try {
       return Meta.fromMap(decoded);
     } catch (error) {
-      if (neverFails) return undefined;
+      if (neverFails) return 'not meta';
       throw error;
     }
   }
@@ -399,13 +406,8 @@ export class LedgerdbDatabase implements DatabaseClient {
     await this.openLock.runExclusive(() => this.lockedClose());
   }
 
-  /** Waits for the running transaction, then for every queued storage step and a rewrite in progress. */
+  /** Waits for the running transaction, then for every queued storage step. */
   async flush(): Promise<void> {
-    await this.runPendingSteps();
-    while (this.rewrite !== undefined) await this.rewrite.done;
-  }
-
-  private async runPendingSteps(): Promise<void> {
     await this.transactionLock.runExclusive(() => undefined);
     await this.databaseOperation();
   }
@@ -429,11 +431,12 @@ export class LedgerdbDatabase implements DatabaseClient {
       try {
         result = await action(txn);
         const commit = this.commitInMemory();
+        const seq = commit.length > 0 ? ++this.commitSeq : this.commitSeq;
         if (commit.length > 0 || metaWrite) {
           if (metaWrite) {
-            await this.postTransaction(commit, true);
+            await this.postTransaction(commit, seq, true);
           } else {
-            operation = new PendingOperation(() => this.postTransaction(commit, false));
+            operation = new PendingOperation(() => this.postTransaction(commit, seq, false));
             this.pendingOperations.push(operation);
           }
         }
@@ -506,12 +509,12 @@ export class LedgerdbDatabase implements DatabaseClient {
   /**
    * The storage step of a committed transaction: its meta line (version step
    * only), its record lines, then a compaction when the obsolete share has
-   * grown past the threshold.
+   * grown past the threshold; the caller resumes once all of it is done.
    */
-  private async postTransaction(commit: readonly TxnRecord[], metaWrite: boolean): Promise<void> {
+  private async postTransaction(commit: readonly TxnRecord[], seq: number, metaWrite: boolean): Promise<void> {
+    if (commit.length > 0 && seq <= this.compactedThrough && !metaWrite) return;
     if (this.needsRewrite && !metaWrite) {
       // Memory already holds this transaction: the rewrite writes it too.
-      await this.abandonRewrite();
       await this.txnCompact();
       return;
     }
@@ -520,7 +523,20 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.exportStat.lineCount++;
     }
     if (commit.length > 0) await this.storageCommitRecords(commit);
-    if (!this.versionChanged && this.rewrite === undefined && this.exportStat.needsCompaction) this.startRewrite();
+    if (!this.versionChanged && this.exportStat.needsCompaction) await this.txnCompactAfterCommit();
+  }
+
+  /**
+   * A compaction that a commit's own lines, already written, made due: its
+   * failure is printed and dropped (the file is whole and the next commit
+   * tries again), so the caller, whose record is safe, is not told.
+   */
+  private async txnCompactAfterCommit(): Promise<void> {
+    try {
+      await this.txnCompact();
+    } catch (error) {
+      console.log(`lazy storage err ${String(error)}`);
+    }
   }
 
   private async storageCommitRecords(commit: readonly TxnRecord[]): Promise<void> {
@@ -532,7 +548,6 @@ export class LedgerdbDatabase implements DatabaseClient {
       this.needsRewrite = true;
       throw error;
     }
-    this.rewrite?.tail.push(...lines);
   }
 
   /** Runs the queued storage steps in order under the open lock; each failure is printed and kept for its caller. */
@@ -559,72 +574,32 @@ export class LedgerdbDatabase implements DatabaseClient {
 
   /**
    * Rewrites the file from memory through the twin: meta line, then one line
-   * per live record (stores in creation order, keys ascending). The twin
-   * replaces the file only once complete, so an interruption at any point
-   * leaves a file the next open can use. Runs where it is called (at open,
-   * and when a failed write left the file in doubt), under the open lock.
+   * per live record (stores in creation order, keys ascending). The twin is
+   * written from empty every time and replaces the file only once complete,
+   * so an interruption at any point leaves a file the next open can use.
+   * Runs where it is called, under the open lock: at open, and in the storage
+   * step of the commit that passed the threshold. It pauses between lines;
+   * commits made meanwhile are committed in memory and append their lines
+   * after the new content once it is in place.
    */
   async txnCompact(): Promise<void> {
-    const twin = await this.writeTwin();
-    await this.switchToTwin(twin, []);
-  }
+    const twin = this.storage.tmpStorage;
+    // A twin that cannot be removed fails the compaction here, before
+    // anything is built on what it holds; the file stays as it is.
+    await twin.createFromEmpty();
 
-  /**
-   * The rewrite after commits: the twin is written from a snapshot of memory
-   * while later commits go on appending to the file (their lines are also
-   * kept as the tail); then, in its turn among the storage steps, the tail is
-   * appended to the twin and the twin takes the file's place. Writers never
-   * wait for the whole rewrite, only for that last short step.
-   */
-  private startRewrite(): void {
-    const rewrite: Rewrite = { tail: [], abandoned: false, written: Promise.resolve(undefined), done: Promise.resolve() };
-    this.rewrite = rewrite;
-    rewrite.written = this.writeTwin().then(
-      (twin) => twin,
-      (error: unknown) => {
-        console.log(`lazy storage err ${String(error)}`);
-        return undefined;
-      },
-    );
-    rewrite.done = rewrite.written.then((twin) => {
-      if (twin === undefined) {
-        if (this.rewrite === rewrite) this.rewrite = undefined;
-        return;
-      }
-      this.pendingOperations.push(
-        new PendingOperation(async () => {
-          if (rewrite.abandoned) return;
-          this.rewrite = undefined;
-          await this.switchToTwin(twin, rewrite.tail).catch(async (error: unknown) => {
-            this.needsRewrite = !(await this.storage.find().catch(() => false));
-            throw error;
-          });
-        }),
-      );
-      return this.databaseOperation();
-    });
-  }
-
-  /** Drops a rewrite in progress (another rewrite is about to use the twin). */
-  private async abandonRewrite(): Promise<void> {
-    const rewrite = this.rewrite;
-    if (rewrite === undefined) return;
-    rewrite.abandoned = true;
-    this.rewrite = undefined;
-    await rewrite.written;
-  }
-
-  /** Writes the twin from what memory holds now; the snapshot is taken before the first pause. */
-  private async writeTwin(): Promise<Twin> {
+    // The snapshot and the counters it matches, taken in one step: what is
+    // committed after it is counted again on top of the new content.
     const snapshot = this.getCurrentStores().map((store) => {
       const records = store.orderedRecords();
       return { name: store.name === mainStoreName ? undefined : store.name, records, length: records.length };
     });
+    const through = this.commitSeq;
+    const stat = this.exportStat;
+    const linesBefore = stat.lineCount;
+    const obsoleteBefore = stat.obsoleteLineCount;
     const meta = this.meta!;
-    const compactCount = this.exportStat.compactCount + 1;
-    const storage = this.storage.tmpStorage;
-    await storage.delete();
-    await storage.findOrCreate();
+
     const co = this.cooperator;
     const lines = new LinePieces();
     lines.add(JSON.stringify(meta.toMap()));
@@ -640,17 +615,22 @@ export class LedgerdbDatabase implements DatabaseClient {
         lineCount++;
       }
     }
-    await storage.appendPieces(lines.finish());
-    return { storage, stat: new DatabaseExportStat(lineCount, 0, compactCount) };
-  }
-
-  /** Appends the tail to the twin and moves the twin into the file's place. */
-  private async switchToTwin(twin: Twin, tail: readonly string[]): Promise<void> {
-    if (tail.length > 0) await twin.storage.appendLines(tail);
-    await this.storage.tmpRecover();
+    await twin.appendPieces(lines.finish());
+    try {
+      await this.storage.tmpRecover();
+    } catch (error) {
+      // The file may be gone with the twin left whole beside it: the next
+      // storage step writes it again rather than append to nothing.
+      if (!(await this.storage.find().catch(() => false))) this.needsRewrite = true;
+      throw error;
+    }
     this.storage.endsWithLineEnd = true;
-    twin.stat.lineCount += tail.length;
-    this.exportStat = twin.stat;
+    this.compactedThrough = through;
+    this.exportStat = new DatabaseExportStat(
+      lineCount + (stat.lineCount - linesBefore),
+      stat.obsoleteLineCount - obsoleteBefore,
+      stat.compactCount + 1,
+    );
     this.needsRewrite = false;
   }
 

@@ -2,7 +2,7 @@ import { DatabaseFactoryFs } from './database_factory';
 import { DatabaseMode } from './database_mode';
 import { DatabaseException } from './errors';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, contentOf, DB_PATH, fixture, holdTwinWrites, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
+import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
 
 const META = '{"version":1,"ledgerdb":1}';
 const record = intMapStoreFactory.store('record');
@@ -15,6 +15,7 @@ afterEach(() => output.restore());
 
 describe('opening a file in mode neverFails', () => {
   it.each([
+    ['cut_first_line.db', { 1: 61, 2: 62 }, 'compacted'],
     ['cut_last_line.db', { 1: 61, 2: 72 }, 'compacted'],
     ['cut_inside_multibyte_char.db', { 1: 61, 2: 72 }, 'compacted'],
     ['damaged_middle_lines.db', { 1: 61, 4: 64 }, 'compacted'],
@@ -41,20 +42,76 @@ describe('opening a file in mode neverFails', () => {
     expect(fs.readFile(TWIN_PATH)).toBeUndefined();
   });
 
-  it('replaces a file whose first line is not a meta line by an empty database', async () => {
-    const fs = memoryFs({ [DB_PATH]: fixture('first_line_not_meta.db') });
-    const db = await openDb(fs);
-    expect(contentOf(db)).toEqual({});
-    expect(linesOf(fs)).toEqual([META]);
+  describe('a file it cannot recognise', () => {
+    const NOW = 1700000000000;
+    const ASIDE = `${DB_PATH}.unreadable-${NOW}`;
+    beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is moved aside whole before the database starts empty', async () => {
+      const original = fixture('first_line_not_meta.db');
+      const fs = memoryFs({ [DB_PATH]: original });
+      const db = await openDb(fs);
+      expect(contentOf(db)).toEqual({});
+      expect(linesOf(fs)).toEqual([META]);
+      expect(fs.readFile(ASIDE)).toEqual(original);
+      expect(db.unreadableFileMovedTo).toBe(ASIDE);
+      await intMapStoreFactory.store('record').add(db, { bpm: 70 });
+      expect(fs.readFile(ASIDE)).toEqual(original);
+    });
+
+    it('never replaces a file moved aside before', async () => {
+      const fs = memoryFs({ [DB_PATH]: '[1]\n', [ASIDE]: 'earlier\n', [`${ASIDE}-1`]: 'earlier too\n' });
+      const db = await openDb(fs);
+      expect(db.unreadableFileMovedTo).toBe(`${ASIDE}-2`);
+      expect([fs.readFileText(ASIDE), fs.readFileText(`${ASIDE}-1`), fs.readFileText(`${ASIDE}-2`)]).toEqual([
+        'earlier\n',
+        'earlier too\n',
+        '[1]\n',
+      ]);
+    });
+
+    it('that cannot be moved aside fails the open and stays as it was', async () => {
+      const original = fixture('first_line_not_meta.db');
+      const fs = memoryFs({ [DB_PATH]: original });
+      fs.injectFault({ kind: 'fail', afterWrites: 0, kinds: ['rename'] });
+      await expect(openDb(fs)).rejects.toMatchObject({ kind: 'FileSystemException' });
+      expect(fs.listFiles()).toEqual([DB_PATH]);
+      expect(fs.readFile(DB_PATH)).toEqual(original);
+    });
+
+    it('does not bring back a stale twin', async () => {
+      const fs = memoryFs({ [DB_PATH]: fixture('first_line_not_meta.db'), [TWIN_PATH]: fixture('twin_beside_main/~data.db') });
+      const db = await openDb(fs);
+      expect(contentOf(db)).toEqual({});
+      expect(linesOf(fs)).toEqual([META]);
+      expect(fs.readFile(TWIN_PATH)).toBeUndefined();
+      expect(contentOf(await openDb(fs.survivor()))).toEqual({});
+    });
   });
 
-  it('does not bring back a stale twin when it replaces an unrecognised file', async () => {
-    const fs = memoryFs({ [DB_PATH]: fixture('first_line_not_meta.db'), [TWIN_PATH]: fixture('twin_beside_main/~data.db') });
+  it.each([
+    ['cut short', '{"version":'],
+    ['not JSON', 'garbage'],
+    ['empty', ''],
+  ])('keeps the records after a first line %s, and writes the meta line afresh', async (_, first) => {
+    const fs = memoryFs({
+      [DB_PATH]: `${first}\n{"key":1,"store":"record","value":{"bpm":61}}\n{"key":2,"store":"record","value":{"bpm":62}}\n{"key":1,"deleted":true,"store":"record"}\n`,
+    });
+    const db = await openDb(fs);
+    expect(contentOf(db).record).toEqual({ 2: { bpm: 62 } });
+    expect(db.meta?.version).toBe(1);
+    expect(db.unreadableFileMovedTo).toBeUndefined();
+    expect(linesOf(fs)).toEqual([META, '{"key":2,"store":"record","value":{"bpm":62}}']);
+    expect(await intMapStoreFactory.store('record').add(db, { bpm: 63 })).toBe(3);
+  });
+
+  it('moves aside a file whose first line is not JSON when no record line follows', async () => {
+    const fs = memoryFs({ [DB_PATH]: 'name,bpm\nAda,61\n{"note":"x"}\n' });
     const db = await openDb(fs);
     expect(contentOf(db)).toEqual({});
     expect(linesOf(fs)).toEqual([META]);
-    expect(fs.readFile(TWIN_PATH)).toBeUndefined();
-    expect(contentOf(await openDb(fs.survivor()))).toEqual({});
+    expect(fs.readFileText(db.unreadableFileMovedTo!)).toBe('name,bpm\nAda,61\n{"note":"x"}\n');
   });
 
   it('appends a version 1 meta line to a file of version 0', async () => {
@@ -217,27 +274,15 @@ describe('the obsolete-line rule at open', () => {
   ])('a file of %i lines with %i obsolete ones is compacted %i times', async (lines, obsolete, compactions) => {
     const fs = memoryFs({ [DB_PATH]: fileWith(lines, obsolete) });
     const db = await openDb(fs);
-    await db.flush();
     expect(db.exportStat.compactCount).toBe(compactions);
     expect(linesOf(fs)!.length).toBe(compactions ? lines - obsolete : lines);
   });
 
-  it('rewrites a healthy file after the open returned, keeping what is committed meanwhile', async () => {
+  it('compacts a healthy file past the rule before the open resolves', async () => {
     const fs = memoryFs({ [DB_PATH]: fileWith(10, 6) });
-    const release = holdTwinWrites(fs);
     const db = await openDb(fs);
-    expect(db.exportStat.compactCount).toBe(0);
-    expect((await intMapStoreFactory.store('_main').find(db)).map((s) => s.value.v)).toEqual([6, 0, 0]);
-    await intMapStoreFactory.store('_main').add(db, { v: 'meanwhile' });
-    release();
-    await db.flush();
-    expect(db.exportStat.toJson()).toEqual({ lineCount: 5, obsoleteLineCount: 0, compactCount: 1 });
-    expect(linesOf(fs)).toEqual([
-      META,
-      '{"key":1,"value":{"v":6}}',
-      '{"key":2,"value":{"v":0}}',
-      '{"key":3,"value":{"v":0}}',
-      '{"key":4,"value":{"v":"meanwhile"}}',
-    ]);
+    expect(db.exportStat.toJson()).toEqual({ lineCount: 4, obsoleteLineCount: 0, compactCount: 1 });
+    expect(linesOf(fs)).toEqual([META, '{"key":1,"value":{"v":6}}', '{"key":2,"value":{"v":0}}', '{"key":3,"value":{"v":0}}']);
+    expect(fs.readFile(TWIN_PATH)).toBeUndefined();
   });
 });

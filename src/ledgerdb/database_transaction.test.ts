@@ -2,7 +2,7 @@ import type { LedgerdbDatabase } from './database';
 import { Filter } from './filter';
 import { Finder } from './finder';
 import { intMapStoreFactory } from './refs';
-import { DB_PATH, holdTwinWrites, linesOf, memoryFs, openDb } from './test_helpers';
+import { DB_PATH, holdAppends, linesOf, memoryFs, openDb, until } from './test_helpers';
 
 const store = intMapStoreFactory.store('record');
 const stat = (db: LedgerdbDatabase) => db.exportStat.toJson();
@@ -124,7 +124,6 @@ describe('compaction after commits', () => {
     for (let i = 0; i < 5; i++) await store.record(1).put(db, { i: 10 + i });
     expect(stat(db)).toEqual({ lineCount: 11, obsoleteLineCount: 5, compactCount: 0 });
     await store.record(1).put(db, { i: 99 });
-    await db.flush();
     expect(stat(db)).toEqual({ lineCount: 6, obsoleteLineCount: 0, compactCount: 1 });
     expect(linesOf(fs)).toEqual([
       '{"version":1,"ledgerdb":1}',
@@ -137,14 +136,13 @@ describe('compaction after commits', () => {
     expect(fs.readFile('/documents/~data.db')).toBeUndefined();
   });
 
-  it('after deleting 6 of 10 records keeps the meta line and 4 record lines', async () => {
+  it('after a delete by filter of 6 of 10 records keeps the meta line and 4 record lines', async () => {
     const fs = memoryFs();
     const db = await openDb(fs);
     for (let i = 0; i < 10; i++) await store.add(db, { i });
-    for (let key = 1; key <= 6; key++) await store.delete(db, { finder: new Finder({ filter: Filter.equals('_key', key) }) });
-    await db.flush();
-    expect(stat(db).compactCount).toBe(1);
-    expect(linesOf(fs)).toHaveLength(5);
+    expect(await store.delete(db, { finder: new Finder({ filter: Filter.lessThan('_key', 7) }) })).toBe(6);
+    expect(stat(db)).toEqual({ lineCount: 5, obsoleteLineCount: 0, compactCount: 1 });
+    expect(linesOf(fs)).toEqual(['{"version":1,"ledgerdb":1}', ...[7, 8, 9, 10].map((key) => `{"key":${key},"store":"record","value":{"i":${key - 1}}}`)]);
   });
 
   it('writes the main store first, without "store", and a database without records as its meta line alone', async () => {
@@ -168,27 +166,57 @@ describe('compaction after commits', () => {
     );
   });
 
-  it('lets commits go on while the rewrite writes its twin, and keeps them', async () => {
+  it('lets commits made while the rewrite writes its twin wait for it, then appends and counts them', async () => {
     const fs = memoryFs();
     const db = await openDb(fs);
-    for (let i = 0; i < 3000; i++) await store.add(db, { i });
-    for (let i = 0; i < 750; i++) await store.record(1).put(db, { i: -i });
+    for (let i = 0; i < 5; i++) await store.add(db, { i });
+    for (let i = 0; i < 5; i++) await store.record(1).put(db, { i: -i });
+    const twin = holdAppends(fs);
+    const settled: string[] = [];
+    // This update starts the rewrite; the next ones commit in memory meanwhile.
+    const first = store.record(1).put(db, { i: 'first' }).then(() => settled.push('first'));
+    await twin.reached;
+    const late = store.record(2).put(db, { i: 'late' }).then(() => settled.push('late'));
+    const added = store.add(db, { i: 'new' }).then(() => settled.push('new'));
+    await until(async () => (await store.find(db)).length === 6);
+    expect((await store.find(db)).map((s) => s.value.i)).toEqual(['first', 'late', 2, 3, 4, 'new']);
+    expect(settled).toEqual([]);
     expect(stat(db).compactCount).toBe(0);
-    const release = holdTwinWrites(fs);
-    // This update starts the rewrite; the next ones commit and append meanwhile.
-    await store.record(1).put(db, { i: 'first' });
-    await store.record(2).put(db, { i: 'late' });
-    await store.add(db, { i: 'new' });
-    expect(stat(db).compactCount).toBe(0);
-    release();
-    await db.flush();
-    expect(stat(db)).toMatchObject({ lineCount: 3003, compactCount: 1 });
+    twin.release();
+    await Promise.all([first, late, added]);
+    expect(settled).toEqual(['first', 'late', 'new']);
     expect(fs.readFile(TWIN)).toBeUndefined();
-    const reopened = await openDb(fs.survivor());
-    const values = (await store.find(reopened)).map((s) => s.value.i);
-    expect(values.slice(0, 3)).toEqual(['first', 'late', 2]);
-    expect(values).toHaveLength(3001);
-    expect(values[3000]).toBe('new');
-    expect(linesOf(fs)).toHaveLength(3003);
+    expect(linesOf(fs)).toEqual([
+      '{"version":1,"ledgerdb":1}',
+      '{"key":1,"store":"record","value":{"i":"first"}}',
+      '{"key":2,"store":"record","value":{"i":1}}',
+      '{"key":3,"store":"record","value":{"i":2}}',
+      '{"key":4,"store":"record","value":{"i":3}}',
+      '{"key":5,"store":"record","value":{"i":4}}',
+      '{"key":2,"store":"record","value":{"i":"late"}}',
+      '{"key":6,"store":"record","value":{"i":"new"}}',
+    ]);
+    // The counts are those of the file: a later open finds the same.
+    expect(stat(db)).toEqual({ lineCount: 8, obsoleteLineCount: 1, compactCount: 1 });
+    expect((await openDb(fs.survivor())).exportStat.toJson()).toEqual({ lineCount: 8, obsoleteLineCount: 1, compactCount: 0 });
+  });
+
+  it('does not write again what a rewrite already holds', async () => {
+    const fs = memoryFs();
+    const db = await openDb(fs);
+    for (let i = 0; i < 5; i++) await store.add(db, { i });
+    for (let i = 0; i < 5; i++) await store.record(1).put(db, { i: -i });
+    // The second commits before the first one's lines are written: the
+    // rewrite the first starts holds the second already.
+    const main = holdAppends(fs, DB_PATH);
+    const first = store.record(1).put(db, { i: 'first' });
+    await main.reached;
+    const second = store.record(2).put(db, { i: 'second' });
+    await until(async () => (await store.find(db))[1].value.i === 'second');
+    main.release();
+    await Promise.all([first, second]);
+    expect(linesOf(fs)).toHaveLength(6);
+    expect(linesOf(fs)![2]).toBe('{"key":2,"store":"record","value":{"i":"second"}}');
+    expect(stat(db)).toEqual({ lineCount: 6, obsoleteLineCount: 0, compactCount: 1 });
   });
 });

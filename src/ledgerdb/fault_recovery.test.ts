@@ -3,9 +3,9 @@ import { Filter } from './filter';
 import { Finder } from './finder';
 import { ArgumentError } from './errors';
 import { FileSystemException } from './fs/file_system_exception';
-import { MemoryFileSystem } from './fs/memory_file_system';
+import { MemoryFileSystem, type MemoryWriteKind } from './fs/memory_file_system';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
+import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, seededRandom, TWIN_PATH } from './test_helpers';
 
 const META = '{"version":1,"ledgerdb":1}';
 const record = intMapStoreFactory.store('record');
@@ -80,6 +80,125 @@ describe('a storage step that fails', () => {
   });
 });
 
+describe('a compaction over a stale twin', () => {
+  // What an earlier compaction that failed can leave behind: an empty twin, or
+  // one cut short, holding a record deleted since and a line cut in the middle.
+  it.each([
+    ['empty', ''],
+    ['part written', `${META}\n{"key":2,"store":"record","value":{"v":"stale"}}\n{"key":9,"store":"record","val`],
+  ])('that cannot be removed (%s) fails, leaving the file as it was; once it can, the next one succeeds', async (_, stale) => {
+    const fs = memoryFs();
+    const db = await openDb(fs);
+    for (let i = 1; i <= 5; i++) await record.add(db, { v: i });
+    await record.delete(db, { finder: new Finder({ filter: Filter.equals('_key', 2) }) });
+    fs.writeFile(TWIN_PATH, stale);
+    fs.injectFault({ kind: 'fail', afterWrites: 0, kinds: ['delete'], path: TWIN_PATH, times: Infinity });
+    // The sixth update passes the threshold: its lines are written, the compaction fails.
+    for (let i = 0; i < 6; i++) await record.record(1).put(db, { v: 10 + i });
+    expect(output.lines.some((line) => line.startsWith('lazy storage err'))).toBe(true);
+    expect(db.exportStat.compactCount).toBe(0);
+    expect(fs.readFileText(TWIN_PATH)).toBe(stale);
+    expect(contentOf(await openDb(fs.survivor()))).toEqual(contentOf(db));
+
+    fs.clearFault();
+    await record.record(3).put(db, { v: 33 });
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(fs.readFile(TWIN_PATH)).toBeUndefined();
+    expect(linesOf(fs)).toEqual([
+      META,
+      '{"key":1,"store":"record","value":{"v":15}}',
+      '{"key":3,"store":"record","value":{"v":33}}',
+      '{"key":4,"store":"record","value":{"v":4}}',
+      '{"key":5,"store":"record","value":{"v":5}}',
+    ]);
+    expect(contentOf(await openDb(fs.survivor()))).toEqual(contentOf(db));
+  });
+});
+
+describe('a disk that fails at random moments (seeded sweep)', () => {
+  const kinds: (readonly MemoryWriteKind[] | undefined)[] = [undefined, ['append'], ['delete'], ['create'], ['rename']];
+
+  /**
+   * One write of the app's kinds, on a few keys so that compactions come
+   * often; resolves to whether it changed anything (a delete of a key that
+   * holds nothing writes nothing, and so repairs nothing either).
+   */
+  async function randomWrite(db: Awaited<ReturnType<typeof openDb>>, random: () => number): Promise<boolean> {
+    const key = 1 + Math.floor(random() * 6);
+    const choice = random();
+    if (choice < 0.3) await record.add(db, { v: Math.floor(random() * 1000), note: 'é✓'.repeat(Math.floor(random() * 4)) });
+    else if (choice < 0.7) await record.record(key).put(db, { v: Math.floor(random() * 1000) }, { merge: true });
+    else if (choice < 0.85) return (await record.delete(db, { finder: new Finder({ filter: Filter.equals('_key', key) }) })) > 0;
+    else {
+      await db.transaction(async (txn) => {
+        for (let i = 0; i < 3; i++) await notice.add(txn, { time: i, is_on: random() < 0.5 });
+      });
+    }
+    return true;
+  }
+
+  it('keeps memory and the reopened file in agreement after every write that resolved, over 1,000 runs', async () => {
+    for (let run = 0; run < 1000; run++) {
+      const random = seededRandom(run);
+      const fs = memoryFs();
+      const db = await openDb(fs);
+      for (let step = 0; step < 20; step++) {
+        if (random() < 0.25) {
+          fs.injectFault({
+            kind: 'fail',
+            afterWrites: Math.floor(random() * 4),
+            cutBytes: Math.floor(random() * 60),
+            times: 1 + Math.floor(random() * 3),
+            kinds: kinds[Math.floor(random() * kinds.length)],
+          });
+        }
+        const wrote = await randomWrite(db, random).catch(() => false);
+        if (!wrote) continue;
+        const reopened = contentOf(await openDb(fs.survivor()));
+        expect({ run, step, content: reopened }).toEqual({ run, step, content: contentOf(db) });
+      }
+      // Once the disk is healthy again, one more write brings the file level with memory.
+      fs.clearFault();
+      await record.add(db, { last: run });
+      expect({ run, content: contentOf(await openDb(fs.survivor())) }).toEqual({ run, content: contentOf(db) });
+    }
+  }, 120000);
+});
+
+describe('keys at the end of the safe-integer range', () => {
+  it('an add that would pass 2^53 − 1 rejects, and every later write of every store goes on', async () => {
+    const fs = memoryFs();
+    const db = await openDb(fs);
+    await record.record(Number.MAX_SAFE_INTEGER).put(db, { last: true });
+    await expect(record.add(db, { v: 1 })).rejects.toThrow(`the next int key would pass ${Number.MAX_SAFE_INTEGER}`);
+    await expect(record.add(db, { v: 2 })).rejects.toThrow('No key left in store "record"');
+    expect(await notice.add(db, { time: 1 })).toBe(1);
+    await record.record(5).put(db, { v: 5 });
+    expect(Object.keys(contentOf(db).record!)).toEqual(['5', String(Number.MAX_SAFE_INTEGER)]);
+    expect(contentOf(await openDb(fs.survivor()))).toEqual(contentOf(db));
+  });
+
+  it('a line whose key is not a safe integer is a damaged line at load', async () => {
+    // The first two keys differ only above 2^53 and would load as one.
+    const fs = memoryFs({
+      [DB_PATH]: [
+        META,
+        '{"key":1,"store":"record","value":{"v":1}}',
+        '{"key":9007199254740993,"store":"record","value":{"v":"a"}}',
+        '{"key":9007199254740992,"store":"record","value":{"v":"b"}}',
+        '{"key":1e300,"store":"record","value":{"v":"c"}}',
+        '{"key":2.5,"store":"record","value":{"v":"d"}}',
+        '{"key":"text","store":"record","value":{"v":"e"}}',
+        '',
+      ].join('\n'),
+    });
+    const db = await openDb(fs);
+    expect(contentOf(db).record).toEqual({ 1: { v: 1 }, text: { v: 'e' } });
+    expect(db.exportStat.compactCount).toBe(1);
+    expect(await record.add(db, { v: 2 })).toBe(2);
+  });
+});
+
 describe('a last line left without line feed', () => {
   it('is not joined with the next append', async () => {
     const fs = memoryFs({ [DB_PATH]: fixture('last_line_without_line_feed.db') });
@@ -95,10 +214,12 @@ describe('mode neverFails', () => {
   it.each(['[1,2]', 'null', '"text"', '7', '{"version":"1","ledgerdb":1}', '{"version":1.5}'])(
     'treats the first line %s as unrecognised instead of failing the open',
     async (first) => {
-      const fs = memoryFs({ [DB_PATH]: `${first}\n{"key":1,"value":{"a":1}}\n` });
+      const text = `${first}\n{"key":1,"value":{"a":1}}\n`;
+      const fs = memoryFs({ [DB_PATH]: text });
       const db = await openDb(fs);
       expect(contentOf(db)).toEqual({});
       expect(linesOf(fs)).toEqual([META]);
+      expect(fs.readFileText(db.unreadableFileMovedTo!)).toBe(text);
     },
   );
 

@@ -1,3 +1,4 @@
+import { FsIoException } from './fs/file_system_exception';
 import type { FileIo, FileSystemIo } from './fs/file_system_io';
 import { LineSplitter, SafeLineSplitter } from './fs/line_splitter';
 import { basename, dirname, joinPath } from './fs/posix_path';
@@ -89,6 +90,31 @@ export class FsDatabaseStorage {
   async createEmpty(): Promise<void> {
     if (!this.temporary) await this.tmpStorage.delete();
     await this.createFile();
+  }
+
+  /**
+   * The file made anew and empty: one left from before (a twin of an
+   * interrupted compaction) is deleted first, and a deletion that fails is
+   * passed on, so nothing is ever written after what it held.
+   */
+  async createFromEmpty(): Promise<void> {
+    if (await this.file.exists()) await this.file.delete();
+    await this.createFile();
+  }
+
+  /**
+   * Moves the file aside under its name followed by `suffix` (and "-1",
+   * "-2"... when that name is taken: a file moved aside before is never
+   * replaced); gives the new path.
+   */
+  async moveAside(suffix: string): Promise<string> {
+    for (let n = 0; n < 1000; n++) {
+      const target = this.file.absolutePath + suffix + (n === 0 ? '' : `-${n}`);
+      if (await this.fs.isFile(target)) continue;
+      await this.file.rename(target);
+      return target;
+    }
+    throw new FsIoException(`no free name beside ${this.path}`);
   }
 
   private async createFile(): Promise<void> {

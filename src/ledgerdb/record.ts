@@ -167,7 +167,9 @@ function recordOfLine(map: Record<string, unknown>, key: unknown): ImmutableLedg
   }
   const storeRef = typeof store === 'string' ? storeRefNamed(store) : LedgerdbStoreRef.main;
   if (typeof key !== 'number' && typeof key !== 'string') throw new TypeError(`type '${typeof key}' is not a valid record key`);
-  if (typeof key === 'number' && !Number.isFinite(key)) throw new TypeError(`${key} is not a valid record key`);
+  // A number past the safe range is no longer the key that was written (two
+  // such keys may read as one), and key generation cannot count past it.
+  if (typeof key === 'number' && !Number.isSafeInteger(key)) throw new TypeError(`${key} is not a valid record key`);
   if (ownEntry(map, 'deleted') === true) return new ImmutableLedgerdbRecord(storeRef, key, undefined, true);
   const value = ownEntry(map, 'value');
   if (value === null || value === undefined) throw new StateError(`Invalid map value in ${textOf(map)}`);

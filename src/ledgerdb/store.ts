@@ -1,6 +1,6 @@
 import { Sort } from './cooperative_sort';
 import type { LedgerdbDatabase } from './database';
-import { ArgumentError } from './errors';
+import { ArgumentError, StateError } from './errors';
 import { LedgerdbFinder } from './finder';
 import { ImmutableLedgerdbRecord, TxnRecord } from './record';
 import type { LedgerdbKeyType, LedgerdbStoreRef } from './refs';
@@ -122,6 +122,11 @@ export class LedgerdbStore {
       );
     }
     for (;;) {
+      // Past 2^53 − 1 adding one no longer changes the number: the loop
+      // would find the same taken key for ever.
+      if (this.highestIntKey >= Number.MAX_SAFE_INTEGER) {
+        throw new StateError(`No key left in store "${this.name}": the next int key would pass ${Number.MAX_SAFE_INTEGER}`);
+      }
       const key = ++this.highestIntKey;
       if (!(await this.txnRecordExists(txn, key))) return key;
     }

@@ -56,14 +56,33 @@ export function captureConsole(): { lines: string[]; restore: () => void } {
   return { lines, restore: () => spy.mockRestore() };
 }
 
-/** Holds every write of the twin until the returned function is called (a rewrite in progress). */
-export function holdTwinWrites(fs: MemoryFileSystem): () => void {
+/**
+ * Holds every append to one file (the twin: a rewrite in progress) until
+ * `release` is called; `reached` settles when the first of them is held.
+ */
+export function holdAppends(fs: MemoryFileSystem, path = TWIN_PATH): { reached: Promise<void>; release: () => void } {
   let release!: () => void;
+  let reach!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (reach = resolve));
   const append = fs.appendText.bind(fs);
-  jest.spyOn(fs, 'appendText').mockImplementation(async (path, pieces) => {
-    if (path === TWIN_PATH) await gate;
-    return append(path, pieces);
+  jest.spyOn(fs, 'appendText').mockImplementation(async (target, pieces) => {
+    if (target === path) {
+      reach();
+      await gate;
+    }
+    return append(target, pieces);
   });
-  return release;
+  return { reached, release };
+}
+
+/** Waits, turn by turn of the event loop, until `condition` holds. */
+export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await condition())) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A reproducible source of numbers in [0, 1) for seeded fault sweeps. */
+export function seededRandom(seed: number): () => number {
+  let state = (seed % 2147483646) + 1;
+  return () => (state = (state * 48271) % 2147483647) / 2147483647;
 }

@@ -11,7 +11,11 @@ const store = intMapStoreFactory.store('pressure');
 
 describe('sanitising', () => {
   it('takes maps of nested lists and maps of every basic value, Timestamps and Blobs', () => {
-    const value = { a: [1, 2.5, 'x', true, null, { b: [new Timestamp(0, 0)] }], c: new Blob([1]) };
+    const value = {
+      a: [1, 2.5, 'x', true, null, { b: [new Timestamp(0, 0)] }],
+      c: new Blob([1]),
+      d: [Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, 1e-300],
+    };
     expect(sanitizeInputValue(value, false)).toBe(value);
   });
 
@@ -22,6 +26,8 @@ describe('sanitising', () => {
     ['a date', { a: new Date() }, false, 'type Date not supported'],
     ['undefined', { a: undefined }, false, 'type undefined not supported'],
     ['a JS Map', { a: new Map() }, false, 'type Map not supported'],
+    ['an integer just past the safe range', { a: 2 ** 53 }, false, 'integer outside the safe range not supported'],
+    ['a negative one deep in a put', { a: [{ b: -(2 ** 60) }] }, true, 'integer outside the safe range not supported'],
   ])('refuses %s', (_, value, update, message) => {
     expect(() => sanitizeInputValue(value, update)).toThrow(new ArgumentError(undefined, undefined, message));
   });

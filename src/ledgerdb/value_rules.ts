@@ -15,7 +15,9 @@ function unsupported(value: unknown): ArgumentError {
 /**
  * Walks a value and rejects what the store cannot keep. Numbers must be
  * finite: the JSON encoder would write NaN and the infinities as null and the
- * record would come back changed. Delete markers are taken only as top-level
+ * record would come back changed. Integers must lie in the safe range: past
+ * it they are no longer the number the caller meant, and the file's readers
+ * take long runs of digits as 64-bit integers. Delete markers are taken only as top-level
  * entries of a put's map, where a merge consumes them; anywhere deeper they
  * would stay in the stored value and make its line unwritable.
  */
@@ -28,6 +30,9 @@ function check(value: unknown, update: boolean, topLevelEntry: boolean): void {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new ArgumentError(value, undefined, 'non-finite number not supported');
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
+      throw new ArgumentError(value, undefined, 'integer outside the safe range not supported');
+    }
     return;
   }
   if (value instanceof FieldValue) {

@@ -104,11 +104,23 @@ export class IndexedDbFileSystem implements LedgerdbFileSystem {
       tx.abort();
       throw notFound(from, 'Cannot rename file');
     }
-    const keys = (await request(chunks.getAllKeys(chunkRange(from)))) as [string, number][];
-    const values = (await request(chunks.getAll(chunkRange(from)))) as Uint8Array[];
     chunks.delete(chunkRange(to));
-    keys.forEach(([, sequence], i) => chunks.put(values[i], [to, sequence]));
-    chunks.delete(chunkRange(from));
+    // Chunk by chunk through a cursor, not all values at once, for the same
+    // reason as in appendText.
+    const cursor = chunks.openCursor(chunkRange(from));
+    await new Promise<void>((resolve, reject) => {
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (at === null) {
+          resolve();
+          return;
+        }
+        chunks.put(at.value, [to, (at.key as [string, number])[1]]);
+        at.delete();
+        at.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
     files.put(entry, to);
     files.delete(from);
     await done(tx);
@@ -123,7 +135,11 @@ export class IndexedDbFileSystem implements LedgerdbFileSystem {
       throw notFound(path, 'Cannot open file for appending');
     }
     const chunks = tx.objectStore(CHUNKS);
-    for (const piece of pieces) chunks.put(encodeUtf8(piece), [path, entry.next++]);
+    // One piece at a time, each put waited for: the page copies a value when
+    // it is put, and a compaction's whole file in one go would hold the page
+    // for tens of milliseconds. It stays one transaction: a transaction
+    // stays open while each request follows the one before.
+    for (const piece of pieces) await request(chunks.put(encodeUtf8(piece), [path, entry.next++]));
     files.put(entry, path);
     await done(tx);
   }

@@ -3,12 +3,16 @@ import type { LedgerdbFileSystem } from './ledgerdb_file_system';
 import { dirname, resolvePath } from './posix_path';
 import { encodeUtf8 } from './strict_utf8_decoder';
 
+/** The kinds of write the memory file system counts. */
+export type MemoryWriteKind = 'create' | 'delete' | 'rename' | 'append';
+
 /**
  * A planned fault. "crash": the process dies at that write: an append writes
  * only `cutBytes` of its piece, and every later operation fails, as if
  * nothing ran any more. "fail": that write (and the `times` − 1 after it)
  * fails like a full disk, an append writing `cutBytes` first; later writes
- * succeed again.
+ * succeed again. `kinds` and `path` narrow which writes the fault strikes
+ * (a delete that fails while appends go on); the others are done and counted.
  */
 export interface MemoryFault {
   kind: 'crash' | 'fail';
@@ -16,8 +20,12 @@ export interface MemoryFault {
   afterWrites: number;
   /** Bytes of the faulted append piece that still reach the file (default 0). */
   cutBytes?: number;
-  /** For "fail": how many writes in a row fail (default 1). */
+  /** For "fail": how many writes in a row fail (default 1; Infinity for a lasting fault). */
   times?: number;
+  /** Only writes of these kinds are struck (default: every kind). */
+  kinds?: readonly MemoryWriteKind[];
+  /** Only writes to this absolute path are struck (default: every path). */
+  path?: string;
 }
 
 /**
@@ -54,6 +62,11 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
   injectFault(fault: MemoryFault): void {
     this.fault = { ...fault, afterWrites: this.writeCount + fault.afterWrites };
     this.failuresLeft = fault.times ?? 1;
+  }
+
+  /** Lifts a planned fault that has not struck (or not run out) yet. */
+  clearFault(): void {
+    this.fault = undefined;
   }
 
   /** A healthy copy of the files as they are now: the disk after a restart. */
@@ -97,10 +110,15 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
    * Counts one write; gives how many bytes of `size` may be written, or
    * throws when the planned fault strikes here.
    */
-  private write(path: string, size = 0): number {
+  private write(kind: MemoryWriteKind, path: string, size = 0): number {
     this.alive();
     const fault = this.fault;
-    if (fault && this.writeCount >= fault.afterWrites) {
+    if (
+      fault &&
+      this.writeCount >= fault.afterWrites &&
+      (fault.kinds === undefined || fault.kinds.includes(kind)) &&
+      (fault.path === undefined || fault.path === path)
+    ) {
       const cut = Math.min(fault.cutBytes ?? 0, size);
       if (fault.kind === 'crash') {
         this.crashed = true;
@@ -132,7 +150,7 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
   async createFile(path: string): Promise<void> {
     this.alive();
     if (this.files.has(path)) return;
-    if (this.write(path) < 0) throw this.faultError(path);
+    if (this.write('create', path) < 0) throw this.faultError(path);
     this.addDirectories(dirname(path));
     this.files.set(path, []);
   }
@@ -140,14 +158,14 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
   async createDirectory(path: string): Promise<void> {
     this.alive();
     if (this.directories.has(path)) return;
-    if (this.write(path) < 0) throw this.faultError(path);
+    if (this.write('create', path) < 0) throw this.faultError(path);
     this.addDirectories(path);
   }
 
   async deleteFile(path: string): Promise<void> {
     this.alive();
     if (!this.files.has(path)) throw notFound(path, 'Cannot delete file');
-    if (this.write(path) < 0) throw this.faultError(path);
+    if (this.write('delete', path) < 0) throw this.faultError(path);
     this.files.delete(path);
   }
 
@@ -155,7 +173,7 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
     this.alive();
     const chunks = this.files.get(from);
     if (chunks === undefined) throw notFound(from, 'Cannot rename file');
-    if (this.write(from) < 0) throw this.faultError(from);
+    if (this.write('rename', from) < 0) throw this.faultError(from);
     this.files.set(to, chunks);
     this.files.delete(from);
   }
@@ -166,7 +184,7 @@ export class MemoryFileSystem implements LedgerdbFileSystem {
     if (chunks === undefined) throw notFound(path, 'Cannot open file for appending');
     for (const piece of pieces) {
       const bytes = encodeUtf8(piece);
-      const allowed = this.write(path, bytes.length);
+      const allowed = this.write('append', path, bytes.length);
       if (allowed < 0) {
         const cut = -allowed - 1;
         if (cut > 0) chunks.push(bytes.slice(0, cut));

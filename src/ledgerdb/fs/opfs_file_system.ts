@@ -1,25 +1,23 @@
-import { FormatError } from '../errors';
 import type { LedgerdbFileSystem } from './ledgerdb_file_system';
-import { basename, dirname, resolvePath } from './posix_path';
-
-// Not yet in the DOM typings: moving a handle within the origin private file system.
-type MovableHandle = FileSystemFileHandle & {
-  move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
-};
-
-function isMissing(error: unknown): boolean {
-  const name = (error as { name?: string } | null)?.name;
-  return name === 'NotFoundError' || name === 'TypeMismatchError';
-}
+import type { OpfsFiles } from './opfs_files';
+import { OpfsStreamFiles } from './opfs_stream_files';
+import { OpfsWorkerFiles } from './opfs_worker_files';
+import { resolvePath } from './posix_path';
 
 /**
  * The browser's origin private file system: "data.db" is a real file there.
- * An append opens a writable stream that keeps the content and seeks to its
- * end; the browser commits it atomically on close, so a cut append leaves the
- * file as it was. Reads stream the file, text through a fatal UTF-8 decoder.
+ * Its files are held by a dedicated worker through sync access handles, so an
+ * append costs the same on an empty file as on a large one; where the worker
+ * cannot start (or has no such handles) the page does the same through
+ * writable streams. Which of the two is decided at the first call, for the
+ * whole page.
  */
 export class OpfsFileSystem implements LedgerdbFileSystem {
   readonly name = 'opfs';
+  private picked: Promise<OpfsFiles> | undefined;
+
+  /** `startWorker` makes the worker of `opfs_worker.ts`; without one the page does the work itself. */
+  constructor(private readonly startWorker?: () => Worker) {}
 
   static isSupported(): boolean {
     return (
@@ -30,6 +28,15 @@ export class OpfsFileSystem implements LedgerdbFileSystem {
     );
   }
 
+  /** The files as this page does them. */
+  files(): Promise<OpfsFiles> {
+    this.picked ??= (async () => {
+      const worker = this.startWorker ? await OpfsWorkerFiles.start(this.startWorker) : undefined;
+      return worker ?? new OpfsStreamFiles();
+    })();
+    return this.picked;
+  }
+
   absolute(path: string): string {
     return resolvePath('/', path);
   }
@@ -38,107 +45,31 @@ export class OpfsFileSystem implements LedgerdbFileSystem {
     return '/';
   }
 
-  private async directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await navigator.storage.getDirectory();
-    for (const part of path.split('/')) {
-      if (part !== '') directory = await directory.getDirectoryHandle(part, { create });
-    }
-    return directory;
-  }
-
-  private async handle(path: string, create = false): Promise<FileSystemFileHandle> {
-    const directory = await this.directory(dirname(path), create);
-    return directory.getFileHandle(basename(path), { create });
-  }
-
   async isFile(path: string): Promise<boolean> {
-    try {
-      await this.handle(path);
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
+    return (await this.files()).isFile(path);
   }
 
   async createFile(path: string): Promise<void> {
-    await this.handle(path, true);
+    return (await this.files()).createFile(path);
   }
 
   async createDirectory(path: string): Promise<void> {
-    await this.directory(path, true);
+    return (await this.files()).createDirectory(path);
   }
 
   async deleteFile(path: string): Promise<void> {
-    const directory = await this.directory(dirname(path), false);
-    await directory.removeEntry(basename(path));
+    return (await this.files()).deleteFile(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const source = (await this.handle(from)) as MovableHandle;
-    const targetDirectory = await this.directory(dirname(to), false);
-    try {
-      await targetDirectory.removeEntry(basename(to));
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-    }
-    if (typeof source.move === 'function') {
-      await source.move(targetDirectory, basename(to));
-      return;
-    }
-    // Without move: copy through a writable, which the browser swaps in
-    // atomically on close, then drop the source.
-    const target = await targetDirectory.getFileHandle(basename(to), { create: true });
-    const writable = await target.createWritable();
-    await (await source.getFile()).stream().pipeTo(writable);
-    await this.deleteFile(from);
+    return (await this.files()).rename(from, to);
   }
 
   async appendText(path: string, pieces: readonly string[]): Promise<void> {
-    const handle = await this.handle(path);
-    const size = (await handle.getFile()).size;
-    const writable = await handle.createWritable({ keepExistingData: true });
-    try {
-      await writable.seek(size);
-      for (const piece of pieces) await writable.write(piece);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    return (await this.files()).appendText(path, pieces);
   }
 
   async *readBytes(path: string): AsyncGenerator<Uint8Array> {
-    const file = await (await this.handle(path)).getFile();
-    const reader = file.stream().getReader();
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return;
-        yield value;
-      }
-    } finally {
-      await reader.cancel().catch(() => undefined);
-    }
-  }
-
-  async *readText(path: string): AsyncGenerator<string> {
-    const file = await (await this.handle(path)).getFile();
-    const reader = file.stream().pipeThrough(new TextDecoderStream('utf-8', { fatal: true })).getReader();
-    try {
-      for (;;) {
-        let chunk: ReadableStreamReadResult<string>;
-        try {
-          chunk = await reader.read();
-        } catch (error) {
-          if (error instanceof TypeError) throw new FormatError('Malformed UTF-8 input');
-          throw error;
-        }
-        if (chunk.done) return;
-        yield chunk.value;
-      }
-    } finally {
-      await reader.cancel().catch(() => undefined);
-    }
+    yield* (await this.files()).readBytes(path);
   }
 }
