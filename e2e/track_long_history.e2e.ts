@@ -18,7 +18,10 @@ describe('a long blood-pressure history', () => {
 
     // A database file of 3000 entries over the last 29 days, written where the web
     // build keeps "data.db" (the origin private file system), then a new launch.
+    // The app's file worker holds the file while the app runs, so it is written
+    // from a page of the same origin without the app.
     // Sent as text: the test's own compiler would turn an async function into helpers the page lacks.
+    await page.goto(session.baseUrl + '/metadata.json');
     await page.evaluate(`(async (count) => {
       const now = Date.now();
       const lines = ['{"version":1,"ledgerdb":1}'];
@@ -33,7 +36,7 @@ describe('a long blood-pressure history', () => {
       await writable.write(lines.join('\\n') + '\\n');
       await writable.close();
     })(${ENTRIES})`);
-    await page.reload();
+    await session.open('/?pulse=manual');
     await page.getByRole('tab', { name: 'Statistics' }).waitFor({ timeout: 20000 });
 
     await openStatisticsTile(page, 'Blood Pressure');
