@@ -74,10 +74,12 @@ describe('the cooperator', () => {
     const second = cooperator.cooperate();
     expect(first).toBeInstanceOf(Promise);
     expect(second).toBeInstanceOf(Promise);
+    // Not restarted yet: the stopwatch starts again only once the pause is over
+    // (checked by calls, not by reading the clock, which a loaded machine makes useless).
+    expect(restart).not.toHaveBeenCalled();
     await Promise.all([first, second]);
     now.mockRestore();
     expect(cooperator.pausing).toBe(false);
-    expect(cooperator.elapsedMicroseconds).toBeLessThan(4000);
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
