@@ -31,8 +31,8 @@ const paths = () => server.journal.requests.map((r) => r.path);
 const firstRequest = () => HttpClient.instance.get(HttpClient.instance.u('/meditation/list'));
 
 /** The server's credentials, counted; `spoil` alters the next ones handed out. */
-function countedCredentials() {
-  const real = new ServerLogCredentials();
+function countedCredentials(waitMs?: number) {
+  const real = new ServerLogCredentials(undefined, waitMs);
   const source = {
     fetched: [] as LogCredential[],
     fail: 0,
@@ -115,6 +115,17 @@ describe('CloudLogClient', () => {
     expect([client.pending, logs(), credentials.fetched.length]).toEqual([1, [], 1]);
     await client.flush();
     expect([client.pending, names(), credentials.fetched.length]).toEqual([0, ['splash_skip'], 2]);
+  });
+
+  it('gives up on a credential request that hangs, and asks again later', async () => {
+    await firstRequest();
+    server.route({ path: '/log/credential', delayMs: 5000, times: 1 });
+    const { client } = await logClient(countedCredentials(100));
+    await client.addLog('splash_skip', { is_new_user: 'true' });
+    await client.flush();
+    expect([client.pending, logs()]).toEqual([1, []]);
+    await client.flush();
+    expect([client.pending, names()]).toEqual([0, ['splash_skip']]);
   });
 
   it('renews its credential when it is due, and keeps using the old one while that lasts if the renewal fails', async () => {

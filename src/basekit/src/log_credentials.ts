@@ -1,4 +1,12 @@
 import { HttpClient, LOG_CREDENTIAL_PATH } from './http_client';
+import { withTimeout } from './with_timeout';
+
+/**
+ * Longest wait for the credential reply. The HTTP client sets no time-out,
+ * and the log client sends nothing while it waits: an answer that never
+ * comes must not stop the log for the rest of the launch.
+ */
+export const CREDENTIAL_WAIT_MS = 30_000;
 
 /** Longest a credential is used before a new one is asked for. */
 const MAX_RENEW_MARGIN_MS = 5 * 60 * 1000;
@@ -56,12 +64,17 @@ export function parseLogCredential(body: string, nowMs = Date.now()): LogCredent
  * first request of a launch stays the configuration request, which logs in.
  */
 export class ServerLogCredentials implements LogCredentialSource {
-  constructor(private readonly client: () => HttpClient = () => HttpClient.instance) {}
+  constructor(
+    private readonly client: () => HttpClient = () => HttpClient.instance,
+    private readonly waitMs = CREDENTIAL_WAIT_MS,
+  ) {}
 
   async fetch(): Promise<LogCredential> {
     const http = this.client();
     await http.whenSession();
-    const reply = await http.get(http.u(LOG_CREDENTIAL_PATH));
+    // The HTTP client has logged a failure already; the caller tries again later.
+    const reply = await withTimeout(http.get(http.u(LOG_CREDENTIAL_PATH)), this.waitMs, null);
+    if (reply === null) throw new Error('log credential: no reply');
     return parseLogCredential(reply.body);
   }
 }
