@@ -119,7 +119,7 @@ describe('CloudLogClient', () => {
 
   it('gives up on a credential request that hangs, and asks again later', async () => {
     await firstRequest();
-    server.route({ path: '/log/credential', delayMs: 5000, times: 1 });
+    server.route({ path: '/log/credential', delayMs: 800, times: 1 });
     const { client } = await logClient(countedCredentials(100));
     await client.addLog('splash_skip', { is_new_user: 'true' });
     await client.flush();
