@@ -66,8 +66,8 @@ export class HttpClient {
   constructor(private readonly client: FetchLike = (url, init) => fetch(url, init)) {}
 
   /**
-   * Resolves once a request of this launch has carried a session token. Its
-   * waiters never make the launch's first request themselves, so that stays
+   * Resolves once a request of this launch has a session token to send. Its
+   * waiters make no request before that, so the launch's first request stays
    * the one that logs in.
    */
   whenSession(): Promise<void> {
