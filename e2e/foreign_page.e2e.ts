@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 
+import { postSignedLog, sessionLogKey } from '../src/basekit/src/testing/signed_log_post';
 import { devCall } from './support/dev_routes';
 import { startAppSession, type AppSession } from './support/app_session';
 
@@ -67,7 +68,8 @@ afterAll(async () => {
 describe('a page on another origin', () => {
   it('cannot script a route, forge log entries, reset the journal or read it', async () => {
     const { page } = session;
-    await devCall(session.baseUrl, '/log/projects/health/logstores/heartrate/entries', { entries: [{ name: 'kept', gmt_create: '1' }] });
+    const kept = await postSignedLog(session.baseUrl, await sessionLogKey(session.baseUrl), { entries: [{ name: 'kept', gmt_create: '1' }] });
+    expect(kept.status).toBe(200);
     const statuses: string[] = [];
     page.on('response', (r) => {
       if (r.url().startsWith(session.baseUrl)) statuses.push(`${r.request().method()} ${new URL(r.url()).pathname} ${r.status()}`);

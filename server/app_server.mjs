@@ -17,6 +17,7 @@ import { handleApi } from './lib/api.mjs';
 import { Catalogue } from './lib/catalogue.mjs';
 import { HttpError, parseJson, readBody, sendJson } from './lib/http_util.mjs';
 import { Journal, parseOverride } from './lib/journal.mjs';
+import { CREDENTIAL_TTL_S, logKeyPair } from './lib/log_credentials.mjs';
 import { handleLog, isLogRoute } from './lib/log_ingest.mjs';
 import { createRequestGuard } from './lib/request_guard.mjs';
 
@@ -197,7 +198,9 @@ export function publicAddress(configured, host, port) {
  * flows need; the command line picks production unless told otherwise.
  *
  * @param {{ webRoot: string, port?: number, host?: string, mode?: ServerMode, contentRoot?: string,
- *   logKeyId?: string, logKeySecret?: string, publicUrl?: string, sessionLimit?: number }} options
+ *   logKeyId?: string, logKeySecret?: string, logCredentialTtlS?: number, publicUrl?: string, sessionLimit?: number }} options
+ *   `logKeyId`, `logKeySecret`: the log service's long-lived key pair (default: a random pair for this run);
+ *   `logCredentialTtlS`: lifetime of the signing credentials handed to the app;
  *   `publicUrl`: the address content is named by (default: the listening address);
  *   `sessionLimit`: sessions kept at most
  * @returns {Promise<{ url: string, mode: ServerMode, journal: Journal | null, close: () => Promise<void> }>}
@@ -210,6 +213,7 @@ export async function startAppServer({
   contentRoot = DEFAULT_CONTENT_ROOT,
   logKeyId = process.env.QUORVIN_LOG_ACCESS_KEY_ID,
   logKeySecret = process.env.QUORVIN_LOG_ACCESS_KEY_SECRET,
+  logCredentialTtlS = CREDENTIAL_TTL_S,
   publicUrl = process.env.QUORVIN_PUBLIC_URL,
   sessionLimit,
 }) {
@@ -220,14 +224,16 @@ export async function startAppServer({
   let contentBase = '';
   /** @type {ReturnType<typeof createRequestGuard> | null} */
   let guard = null;
+  const logKeys = logKeyPair({ keyId: logKeyId, keySecret: logKeySecret });
   const api = {
     journal,
     catalogue: new Catalogue(),
     tokens: new Map(),
     sessionLimit,
     contentUrl: () => contentBase,
+    logCredentials: { keys: logKeys, ttlS: logCredentialTtlS },
   };
-  const logs = { journal, keys: { keyId: logKeyId, keySecret: logKeySecret } };
+  const logs = { journal, keys: logKeys };
 
   /**
    * @param {import('node:http').IncomingMessage} req

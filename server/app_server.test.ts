@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { nodeFetch } from '../src/basekit/src/testing/node_fetch';
+import { LOG_ENTRIES_PATH, postSignedLog, sessionLogKey, signedLogHeaders, type LogSigningKey } from '../src/basekit/src/testing/signed_log_post';
 import { DEFAULT_CONTENT_ROOT, publicAddress, startAppServer } from './app_server.mjs';
 import { LOG_TEXT_LIMIT, REQUEST_TEXT_LIMIT } from './lib/journal.mjs';
+import { issueLogCredential } from './lib/log_credentials.mjs';
 
 type Server = Awaited<ReturnType<typeof startAppServer>>;
 
@@ -25,10 +27,15 @@ function rawGet(url: string, path: string): Promise<number> {
 const post = (url: string, body: unknown) =>
   nodeFetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
+/** The log service's long-lived pair, as a tool beside the server holds it. */
+const LOG_KEYS = { keyId: 'tool-key-0001', keySecret: 'tool-secret-for-these-tests-01' };
+const LOG_SETTINGS = { logKeyId: LOG_KEYS.keyId, logKeySecret: LOG_KEYS.keySecret };
+const logPost = (baseUrl: string, body: unknown) => postSignedLog(baseUrl, LOG_KEYS, body);
+
 describe('local server', () => {
   let server: Server;
   beforeAll(async () => {
-    server = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'test' });
+    server = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'test', ...LOG_SETTINGS });
   });
   afterAll(() => server.close());
   beforeEach(() => server.journal!.reset());
@@ -115,7 +122,7 @@ describe('local server', () => {
   describe('pages on other sites', () => {
     const script = JSON.stringify({ path: '/', status: 500 });
     const entries = JSON.stringify({ entries: [{ name: 'forged', gmt_create: '1' }] });
-    const logPath = '/log/projects/health/logstores/heartrate/entries';
+    const logPath = LOG_ENTRIES_PATH;
 
     it.each([
       ['a no-cors text post to the route script', '/_dev/route', { 'content-type': 'text/plain;charset=UTF-8' }, script, 415],
@@ -154,7 +161,7 @@ describe('local server', () => {
         [`LOCALHOST:${port}`, undefined],
       ];
       for (const [host, origin] of cases) {
-        const headers: Record<string, string> = { 'content-type': 'application/json; charset=UTF-8', host };
+        const headers: Record<string, string> = { ...signedLogHeaders(LOG_KEYS, logPath, entries), host };
         if (origin) headers.origin = origin;
         const reply = await nodeFetch(`${server.url}${logPath}`, { method: 'POST', headers, body: entries });
         expect([host, reply.status]).toEqual([host, 200]);
@@ -188,12 +195,85 @@ describe('local server', () => {
     });
   });
 
+  describe('log service', () => {
+    const entries = { tags: { uuid: 'u' }, entries: [{ name: 'app_open', is_new_user: 'false', gmt_create: '1700000000' }] };
+
+    it('hands a session a short-lived credential that signs entries, and never its own key', async () => {
+      const login = await (await post(`${server.url}/api/login`, { uuid: 'u', device: 'd', system: 's' })).json();
+      const reply = await nodeFetch(`${server.url}/api/log/credential`, { headers: { token: login.data.token } });
+      expect(reply.status).toBe(200);
+      const text = await reply.text();
+      const { data } = JSON.parse(text);
+      expect(data).toEqual({ access_key_id: expect.stringMatching(/^STS\./), access_key_secret: expect.any(String), security_token: expect.stringMatching(/^v1\./), expires_in: 3600 });
+      expect(text).not.toContain(LOG_KEYS.keySecret);
+      expect(text).not.toContain(LOG_KEYS.keyId);
+
+      const key = { keyId: data.access_key_id, keySecret: data.access_key_secret, securityToken: data.security_token };
+      expect((await postSignedLog(server.url, key, entries)).status).toBe(200);
+      expect(server.journal!.logs.map((e) => e.name)).toEqual(['app_open']);
+      const another = await sessionLogKey(server.url);
+      expect(another.keySecret).not.toBe(key.keySecret);
+    });
+
+    it('hands no credential to a request without a session', async () => {
+      expect((await nodeFetch(`${server.url}/api/log/credential`)).status).toBe(401);
+      expect((await nodeFetch(`${server.url}/api/log/credential`, { headers: { token: '' } })).status).toBe(401);
+    });
+
+    /** Ways a request can fail to prove it may write, each given a good credential to spoil. */
+    const spoiled: [string, (key: LogSigningKey) => LogSigningKey | 'unsigned'][] = [
+      ['no signature at all', () => 'unsigned'],
+      ['a guessed secret', (key) => ({ ...key, keySecret: 'guessed' })],
+      ['the token of another credential', (key) => ({ ...key, securityToken: issueLogCredential(LOG_KEYS, 3600).security_token })],
+      [
+        'a token whose lifetime was stretched',
+        (key) => {
+          const claims = JSON.parse(Buffer.from(key.securityToken!.slice(3), 'base64url').toString());
+          const stretched = Buffer.from(JSON.stringify({ ...claims, exp: claims.exp + 86400 * 365 })).toString('base64url');
+          return { ...key, securityToken: `v1.${stretched}` };
+        },
+      ],
+      ['a token that is not one', (key) => ({ ...key, securityToken: 'v1.!!' })],
+      ['an unknown long-lived key', () => ({ keyId: 'someone-else', keySecret: LOG_KEYS.keySecret })],
+    ];
+    it.each(spoiled)('refuses entries signed with %s', async (_, spoil) => {
+      const key = await sessionLogKey(server.url);
+      const spoilt = spoil(key);
+      const reply = spoilt === 'unsigned' ? await post(`${server.url}${LOG_ENTRIES_PATH}`, entries) : await postSignedLog(server.url, spoilt, entries);
+      expect(reply.status).toBe(401);
+      expect(server.journal!.logs).toEqual([]);
+    });
+
+    it('refuses an expired credential and a request dated far from now', async () => {
+      const old = issueLogCredential(LOG_KEYS, 60, Date.now() - 61_000);
+      const expired = { keyId: old.access_key_id, keySecret: old.access_key_secret, securityToken: old.security_token };
+      const reply = await postSignedLog(server.url, expired, entries);
+      expect([reply.status, (await reply.json()).error]).toEqual([401, 'expired credential']);
+
+      const key = await sessionLogKey(server.url);
+      const text = JSON.stringify(entries);
+      const stale = signedLogHeaders(key, LOG_ENTRIES_PATH, text, new Date(Date.now() - 3600_000).toISOString());
+      expect((await nodeFetch(`${server.url}${LOG_ENTRIES_PATH}`, { method: 'POST', headers: stale, body: text })).status).toBe(401);
+      expect(server.journal!.logs).toEqual([]);
+    });
+
+    it('makes up its own key pair when it is given none', async () => {
+      const bare = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'test', logKeyId: '', logKeySecret: '' });
+      try {
+        expect((await postSignedLog(bare.url, LOG_KEYS, entries)).status).toBe(401);
+        expect((await postSignedLog(bare.url, { keyId: '', keySecret: '' }, entries)).status).toBe(401);
+        expect((await postSignedLog(bare.url, await sessionLogKey(bare.url), entries)).status).toBe(200);
+      } finally {
+        await bare.close();
+      }
+    });
+  });
+
   describe('bounds', () => {
     it('keeps the journal within its size, dropping the oldest log entries and requests first', async () => {
-      const logPath = `${server.url}/log/projects/health/logstores/heartrate/entries`;
       const posts = Math.ceil(LOG_TEXT_LIMIT / 1_000_000) + 4;
       for (let i = 0; i < posts; i += 1) {
-        const reply = await post(logPath, { entries: [{ name: `flood ${i}`, gmt_create: '1', value: 'x'.repeat(1_000_000) }] });
+        const reply = await logPost(server.url, { entries: [{ name: `flood ${i}`, gmt_create: '1', value: 'x'.repeat(1_000_000) }] });
         expect(reply.status).toBe(200);
       }
       const logs = server.journal!.logs;
@@ -260,7 +340,7 @@ describe('local server', () => {
     });
 
     it('reads and clears the journal and the received log entries', async () => {
-      await post(`${server.url}/log/projects/health/logstores/heartrate/entries`, {
+      await logPost(server.url, {
         tags: { uuid: '' },
         entries: [{ name: 'app_open', is_new_user: 'false', gmt_create: '1700000000' }],
       });
@@ -277,7 +357,7 @@ describe('local server', () => {
       ['an entry without a name', { entries: [{ gmt_create: '1' }] }],
       ['no entries list', { tags: {} }],
     ])('refuses log entries with %s', async (_, body) => {
-      expect((await post(`${server.url}/log/projects/health/logstores/heartrate/entries`, body)).status).toBe(400);
+      expect((await logPost(server.url, body)).status).toBe(400);
     });
   });
 
@@ -333,13 +413,13 @@ describe('local server', () => {
   });
 
   it('has no test routes in production mode, and still serves the app and takes log entries', async () => {
-    const production = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'production' });
+    const production = await startAppServer({ webRoot: join(__dirname, 'data'), port: 0, mode: 'production', ...LOG_SETTINGS });
     try {
       expect(production.journal).toBeNull();
       expect((await nodeFetch(`${production.url}/_dev/journal`)).status).toBe(404);
       expect((await post(`${production.url}/_dev/reset`, {})).status).toBe(404);
       expect((await nodeFetch(`${production.url}/api/meditation/list`)).status).toBe(200);
-      const logged = await post(`${production.url}/log/projects/health/logstores/heartrate/entries`, { entries: [] });
+      const logged = await logPost(production.url, { entries: [] });
       expect(logged.status).toBe(200);
     } finally {
       await production.close();

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from './app_state';
 import { loadAppFonts } from './basekit/src/app_fonts';
 import { Get } from './basekit/src/get';
+import { createCloudLogClient } from './basekit/src/cloud_log_client';
 import { Logger } from './basekit/src/logger';
 import { UserController } from './controller/user_controller';
 import { MyApp } from './my_app';
@@ -11,8 +12,9 @@ import { LaunchImage } from './platform/launch_image/launch_image';
 import { Preferences } from './platform/preferences/preferences';
 import { SystemUi } from './platform/system_ui/system_ui';
 
-/** The analytics log of this platform's store. */
+/** The analytics log of this platform's store, sent to the cloud log service. */
 export function initLog(): Promise<void> {
+  Logger.setClient(createCloudLogClient());
   return Logger.createLog(logStoreName());
 }
 

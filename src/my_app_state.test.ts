@@ -198,6 +198,24 @@ describe('connectivity reaction', () => {
   });
 });
 
+describe('lifecycle reaction', () => {
+  it('logs the leave before handing the queue to requests that outlive the page', () => {
+    newState().didChangeAppLifecycleState('detached');
+    expect(logs.names).toEqual(['app_leave']);
+    expect(logs.exitFlushes).toEqual([1]);
+  });
+
+  it.each([
+    ['resumed', ['app_resumed'], []],
+    ['inactive', [], []],
+    ['paused', [], [0]],
+  ] as const)('on %s logs %j and flushes after %j entries', (state, names, flushes) => {
+    newState().didChangeAppLifecycleState(state);
+    expect(logs.names).toEqual(names);
+    expect(logs.exitFlushes).toEqual(flushes);
+  });
+});
+
 describe('store attribution', () => {
   it.each([
     ['a record sets the flag', new AdAttr(), true],

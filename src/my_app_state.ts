@@ -168,8 +168,12 @@ export class MyAppState {
     if (state === 'resumed') {
       SystemUi.showAndroidOverlays();
       Logger.addLog('app_resumed', { value: Nav.currentRoute });
+    } else if (state === 'paused') {
+      // The system may end a process in the background without a word.
+      Logger.flushOnExit();
     } else if (state === 'detached') {
       Logger.addLog('app_leave', { value: Nav.currentRoute });
+      Logger.flushOnExit();
     }
   }
 

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, isObject, parseJson, readBody, sendJson, sleep } from './http_util.mjs';
+import { issueLogCredential } from './log_credentials.mjs';
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -22,7 +23,8 @@ export const SESSION_LIMIT = 10000;
 /**
  * @typedef {{ journal: import('./journal.mjs').Journal | null, catalogue: import('./catalogue.mjs').Catalogue,
  *   tokens: Map<string, { uuid: string, created: number }>, sessionLimit?: number,
- *   contentUrl: (req: import('node:http').IncomingMessage) => string }} ApiContext
+ *   contentUrl: (req: import('node:http').IncomingMessage) => string,
+ *   logCredentials: { keys: { keyId: string, keySecret: string }, ttlS: number } }} ApiContext
  */
 
 /**
@@ -99,6 +101,13 @@ function route(ctx, req, method, path, query, body) {
       if (!Number.isInteger(tz) || /** @type {number} */ (tz) < -12 || /** @type {number} */ (tz) > 14)
         throw new HttpError(400, '"timezone" must be whole hours from -12 to 14');
       return { status: 200, body: { data: {} }, headers };
+    }
+    case 'GET /log/credential': {
+      // The log service's own key stays here; a session gets a credential that expires.
+      const token = req.headers.token;
+      if (typeof token !== 'string' || token === '') return { status: 401, body: { error: 'log in first' }, headers };
+      const { keys, ttlS } = ctx.logCredentials;
+      return { status: 200, body: { data: issueLogCredential(keys, ttlS) }, headers };
     }
     case 'GET /meditation/list':
       return { status: 200, body: { data: ctx.catalogue.meditationList() }, headers };

@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, isObject, parseJson, readBody, sendJson } from './http_util.mjs';
+import { credentialSecret } from './log_credentials.mjs';
 
 const BODY_LIMIT = 1024 * 1024;
 const ENTRY_LIMIT = 500;
@@ -26,27 +27,34 @@ export function signLogRequest(secret, method, path, date, body) {
 }
 
 /**
- * @param {{ keyId?: string, keySecret?: string }} keys when both are set, only signed requests are taken
+ * Takes only signed requests: signed with a short-lived credential (its
+ * security token in "x-log-security-token"), as the app does, or with the
+ * long-lived key pair itself, as a tool beside the server would.
+ * @param {{ keyId: string, keySecret: string }} keys
  * @param {import('node:http').IncomingMessage} req
  * @param {string} text
  * @param {string} path
  */
 function checkSignature(keys, req, text, path) {
-  if (!keys.keyId || !keys.keySecret) return;
   const keyId = req.headers['x-log-key-id'];
   const date = req.headers['x-log-date'];
   const signature = req.headers['x-log-signature'];
-  if (keyId !== keys.keyId || typeof date !== 'string' || typeof signature !== 'string') throw new HttpError(401, 'unsigned');
+  const token = req.headers['x-log-security-token'];
+  if (typeof keyId !== 'string' || typeof date !== 'string' || typeof signature !== 'string') throw new HttpError(401, 'unsigned');
+  let secret;
+  if (typeof token === 'string') secret = credentialSecret(keys, token, keyId);
+  else if (keyId === keys.keyId) secret = keys.keySecret;
+  else throw new HttpError(401, 'unknown key');
   const at = Date.parse(date);
   if (!Number.isFinite(at) || Math.abs(Date.now() - at) > MAX_CLOCK_SKEW_MS) throw new HttpError(401, 'stale date');
-  const expected = Buffer.from(signLogRequest(keys.keySecret, 'POST', path, date, text), 'hex');
+  const expected = Buffer.from(signLogRequest(secret, 'POST', path, date, text), 'hex');
   const given = Buffer.from(signature, 'hex');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new HttpError(401, 'bad signature');
 }
 
 /**
  * Handles POST /log/projects/{project}/logstores/{store}/entries with {"tags": {...}, "entries": [...]}.
- * @param {{ journal: import('./journal.mjs').Journal | null, keys: { keyId?: string, keySecret?: string } }} ctx
+ * @param {{ journal: import('./journal.mjs').Journal | null, keys: { keyId: string, keySecret: string } }} ctx
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} path

@@ -2,27 +2,32 @@ import { Platform } from 'react-native';
 
 /**
  * Build-time settings. Each comes from an `EXPO_PUBLIC_*` variable (Metro
- * inlines them when bundling). The web build served by the local server leaves
- * the server addresses unset and talks to its own origin.
+ * inlines them when bundling, so none of them may hold a secret). The web
+ * build served by the local server leaves the server addresses unset and
+ * talks to its own origin; a device build has no such origin and must be
+ * given every address.
  */
 // Metro inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each setting names its variable.
 function setting(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-function sameOrigin(path: string): string {
+/** An address setting: its value, else the web page's own origin; a device build without it cannot start. */
+function address(value: string | undefined, variable: string, path: string): string {
+  const given = setting(value);
+  if (given !== undefined) return given;
   if (Platform.OS === 'web' && typeof location !== 'undefined') return `${location.origin}${path}`;
-  return `http://127.0.0.1:8080${path}`;
+  throw new Error(`${variable} is not set: a build for ${Platform.OS} must be given its server's address`);
 }
 
 export const AppSettings = {
   /** Base address of the API server; every request path is appended to it. */
   get apiBaseUrl(): string {
-    return setting(process.env.EXPO_PUBLIC_API_BASE_URL) ?? sameOrigin('/api');
+    return address(process.env.EXPO_PUBLIC_API_BASE_URL, 'EXPO_PUBLIC_API_BASE_URL', '/api');
   },
   /** Base address of static content (sound files, pictures) named by catalogue replies. */
   get contentBaseUrl(): string {
-    return setting(process.env.EXPO_PUBLIC_CONTENT_BASE_URL) ?? sameOrigin('/content');
+    return address(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, 'EXPO_PUBLIC_CONTENT_BASE_URL', '/content');
   },
   /** Where the recipes come from, named as plain text on the recipe page's source card. */
   get recipeSourceUrl(): string {
@@ -33,23 +38,27 @@ export const AppSettings = {
    * to the local server it was loaded from, which keeps them for inspection.
    */
   get logEndpoint(): string {
-    return setting(process.env.EXPO_PUBLIC_LOG_ENDPOINT) ?? sameOrigin('/log');
-  },
-  /** True when no log endpoint was configured, so entries go to the local server. */
-  get logEndpointIsLocal(): boolean {
-    return setting(process.env.EXPO_PUBLIC_LOG_ENDPOINT) === undefined;
+    return address(process.env.EXPO_PUBLIC_LOG_ENDPOINT, 'EXPO_PUBLIC_LOG_ENDPOINT', '/log');
   },
   /** The log service's project. */
   get logProject(): string {
     return setting(process.env.EXPO_PUBLIC_LOG_PROJECT) ?? 'health';
   },
-  /** Access key id of the log service; never in the repository, supplied by the build. */
-  get logAccessKeyId(): string {
-    return setting(process.env.EXPO_PUBLIC_LOG_ACCESS_KEY_ID) ?? '';
-  },
-  /** Access key secret of the log service; supplied by the build, used only to sign requests. */
-  get logAccessKeySecret(): string {
-    return setting(process.env.EXPO_PUBLIC_LOG_ACCESS_KEY_SECRET) ?? '';
+  /**
+   * Start-up check: throws, naming every missing address, when this build
+   * cannot reach its servers. A device build must fail here rather than send
+   * its requests in plain HTTP to an address no phone serves.
+   */
+  checkAddresses(): void {
+    const missing: string[] = [];
+    for (const read of [() => AppSettings.apiBaseUrl, () => AppSettings.contentBaseUrl, () => AppSettings.logEndpoint]) {
+      try {
+        read();
+      } catch (error) {
+        missing.push(error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (missing.length > 0) throw new Error(`This build cannot start. ${missing.join('; ')}.`);
   },
   /** The terms-of-service page; the web build's own copy when unset. */
   get termsUrl(): string {

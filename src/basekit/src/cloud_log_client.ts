@@ -1,6 +1,6 @@
-import { AppSettings } from '../../config/app_settings';
 import type { FetchLike } from './fetch_like';
 import { stampEntry, type LogClient, type LogEntry } from './log_client';
+import { ServerLogCredentials, type LogCredential, type LogCredentialSource } from './log_credentials';
 import { hmacSha256, sha256, toHex, utf8Bytes } from './sha256';
 
 /** Entries sent in one request at most. */
@@ -11,50 +11,52 @@ const QUEUE_LIMIT = 1000;
 const FLUSH_DELAY_MS = 500;
 /** Longest wait between retries while the service fails. */
 const MAX_BACKOFF_MS = 60_000;
-
+/**
+ * Bytes of request bodies that may outlive the page at once: browsers refuse
+ * `keepalive` requests past 64 KiB in flight, so stay a little below.
+ */
+const KEEPALIVE_BUDGET = 60_000;
 
 /**
  * Sends log entries over HTTP: POST {endpoint}/projects/{project}/logstores/{store}/entries
  * with the JSON body {"tags": {...}, "entries": [...]}, batched and retried
  * with back-off while the service cannot be reached.
  *
- * Requests carry the access key id and an HMAC-SHA256 signature made with the
- * secret ("x-log-key-id", "x-log-date", "x-log-signature"); the secret itself
- * never leaves the device. Without a key pair the client is off, unless the
- * entries go to the local server the web build was loaded from.
+ * Requests are signed with a short-lived credential of the API server
+ * ("x-log-key-id", "x-log-date", "x-log-signature", "x-log-security-token"):
+ * the app holds no key of its own, and the credential's secret never leaves
+ * the device. Entries wait in the queue until the launch has a credential.
+ *
+ * Requests use `keepalive` while they fit the browser's budget, so a batch in
+ * flight when the page closes still arrives; `flushOnExit` sends the rest.
  */
 export class CloudLogClient implements LogClient {
   private url = '';
   private path = '';
-  private keyId = '';
-  private keySecret = '';
   private tags: Record<string, string> = {};
-  private enabled = false;
+  private configured = false;
   private queue: LogEntry[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sending = false;
   private failures = 0;
   private listening = false;
-  private static warnedOff = false;
+  private credential: LogCredential | null = null;
+  private pendingCredential: Promise<LogCredential> | null = null;
+  /** Body bytes of `keepalive` requests not yet answered. */
+  private keepaliveInFlight = 0;
 
   constructor(
     private readonly fetchFn: FetchLike = (url, init) => fetch(url, init),
-    private readonly allowUnsigned: () => boolean = () => AppSettings.logEndpointIsLocal,
+    private readonly credentials: LogCredentialSource = new ServerLogCredentials(),
   ) {}
 
-  async configure([endpoint, project, logStore, keyId, keySecret]: [string, string, string, string, string]): Promise<void> {
+  async configure([endpoint, project, logStore]: [string, string, string]): Promise<void> {
     const base = /^https?:\/\//i.test(endpoint) ? endpoint : `https://${endpoint}`;
     this.path = `/projects/${encodeURIComponent(project)}/logstores/${encodeURIComponent(logStore)}/entries`;
     const baseUrl = new URL(base);
     this.url = `${baseUrl.origin}${baseUrl.pathname.replace(/\/$/, '')}${this.path}`;
     this.path = new URL(this.url).pathname;
-    this.keyId = keyId;
-    this.keySecret = keySecret;
-    this.enabled = (keyId !== '' && keySecret !== '') || this.allowUnsigned();
-    if (!this.enabled && !CloudLogClient.warnedOff) {
-      CloudLogClient.warnedOff = true;
-      console.log('cloud log is off: no access key pair was set for this build');
-    }
+    this.configured = true;
   }
 
   async addTags(tags: Record<string, string>): Promise<void> {
@@ -63,34 +65,61 @@ export class CloudLogClient implements LogClient {
 
   async createLog(): Promise<void> {
     // Nothing to open on the service: the log store exists on its side. In a
-    // browser, send at once when the connection comes back, and hand what is
-    // queued to the browser when the page goes away (a reload would lose it).
+    // browser, send at once when the connection comes back. Leaving the page
+    // is the app's to report: it logs its leave first, then calls flushOnExit.
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function' || this.listening) return;
     this.listening = true;
     window.addEventListener('online', () => void this.flush());
-    window.addEventListener('pagehide', () => void this.flush(true));
   }
 
+  // Not awaiting anything before the push: the entry is queued by the time
+  // the caller's next line runs (the app's leave, then flushOnExit).
   async addLog(name: string, entry: Record<string, string>): Promise<void> {
-    if (!this.enabled) return;
+    if (!this.configured) return;
     this.queue.push(stampEntry(name, { ...entry }));
-    if (this.queue.length > QUEUE_LIMIT) this.queue.splice(0, this.queue.length - QUEUE_LIMIT);
+    this.trim();
     this.schedule(this.queue.length >= BATCH_SIZE ? 0 : FLUSH_DELAY_MS);
   }
 
-  /**
-   * Sends everything queued now; resolves when the queue is empty or a send
-   * failed. `keepalive` lets the request outlive the page that sends it.
-   */
-  async flush(keepalive = false): Promise<void> {
+  /** Sends everything queued now; resolves when the queue is empty or a send failed. */
+  async flush(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     while (this.queue.length > 0 && !this.sending) {
-      if (!(await this.sendBatch(keepalive))) return;
+      if (!(await this.sendBatch())) return;
     }
   }
 
-  /** Entries not yet sent. */
+  flushOnExit(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    // No time is left to ask for a credential: only one in hand can sign.
+    const credential = this.credential;
+    if (!credential || credential.expiresAtMs <= Date.now()) return;
+    let budget = KEEPALIVE_BUDGET - this.keepaliveInFlight;
+    while (this.queue.length > 0) {
+      let count = Math.min(BATCH_SIZE, this.queue.length);
+      let body = this.bodyOf(this.queue.slice(0, count));
+      while (utf8Bytes(body).length > budget && count > 1) {
+        count = Math.ceil(count / 2);
+        body = this.bodyOf(this.queue.slice(0, count));
+      }
+      const size = utf8Bytes(body).length;
+      if (size > budget) return;
+      budget -= size;
+      const batch = this.queue.splice(0, count);
+      // Should the page live on after all (a tab only hidden), what failed is tried again later.
+      void this.post(body, credential, true).then(
+        () => undefined,
+        () => {
+          this.requeue(batch);
+          this.schedule(FLUSH_DELAY_MS);
+        },
+      );
+    }
+  }
+
+  /** Entries not yet handed to a request. */
   get pending(): number {
     return this.queue.length;
   }
@@ -105,18 +134,22 @@ export class CloudLogClient implements LogClient {
     (this.timer as { unref?: () => void }).unref?.();
   }
 
-  private async sendBatch(keepalive: boolean): Promise<boolean> {
+  private async sendBatch(): Promise<boolean> {
     this.sending = true;
-    const batch = this.queue.slice(0, BATCH_SIZE);
+    let batch: LogEntry[] = [];
     try {
-      const body = JSON.stringify({ tags: this.tags, entries: batch });
-      const init = { method: 'POST', headers: this.headers(body), body, ...(keepalive ? { keepalive } : {}) };
-      const response = await this.fetchFn(this.url, init);
-      if (!response.ok) throw new Error(`status ${response.status}`);
-      this.queue.splice(0, batch.length);
+      // The batch is taken only once a credential is in hand, so a page that
+      // closes meanwhile still finds it in the queue.
+      const credential = await this.usableCredential();
+      batch = this.queue.splice(0, BATCH_SIZE);
+      // A close while the credential came may have sent them all already.
+      if (batch.length === 0) return true;
+      const body = this.bodyOf(batch);
+      await this.post(body, credential, utf8Bytes(body).length <= KEEPALIVE_BUDGET - this.keepaliveInFlight);
       this.failures = 0;
       return true;
     } catch (error) {
+      this.requeue(batch);
       this.failures += 1;
       const wait = Math.min(MAX_BACKOFF_MS, 1000 * 2 ** Math.min(this.failures, 6));
       console.log('cloud log send failed, retrying in', wait, 'ms:', String(error));
@@ -128,14 +161,61 @@ export class CloudLogClient implements LogClient {
     }
   }
 
-  private headers(body: string): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=UTF-8' };
-    if (this.keyId === '' || this.keySecret === '') return headers;
+  /** The credential in hand, or a new one when it is due for renewal (the old one while it lasts, if that fails). */
+  private async usableCredential(): Promise<LogCredential> {
+    const held = this.credential;
+    if (held && held.renewAtMs > Date.now()) return held;
+    this.pendingCredential ??= this.credentials.fetch().finally(() => {
+      this.pendingCredential = null;
+    });
+    try {
+      this.credential = await this.pendingCredential;
+    } catch (error) {
+      if (held && held.expiresAtMs > Date.now()) return held;
+      throw error;
+    }
+    return this.credential;
+  }
+
+  private async post(body: string, credential: LogCredential, keepalive: boolean): Promise<void> {
+    const size = keepalive ? utf8Bytes(body).length : 0;
+    this.keepaliveInFlight += size;
+    try {
+      const init = { method: 'POST', headers: this.headers(body, credential), body, ...(keepalive ? { keepalive } : {}) };
+      const response = await this.fetchFn(this.url, init);
+      // The service no longer takes this credential (expired early, or the
+      // clocks disagree): the next try asks for a new one.
+      if (response.status === 401 && this.credential === credential) this.credential = null;
+      if (!response.ok) throw new Error(`status ${response.status}`);
+    } finally {
+      this.keepaliveInFlight -= size;
+    }
+  }
+
+  private bodyOf(batch: LogEntry[]): string {
+    return JSON.stringify({ tags: this.tags, entries: batch });
+  }
+
+  /** Puts entries a request did not deliver back in front of the queue. */
+  private requeue(batch: LogEntry[]): void {
+    if (batch.length === 0) return;
+    this.queue.unshift(...batch);
+    this.trim();
+  }
+
+  private trim(): void {
+    if (this.queue.length > QUEUE_LIMIT) this.queue.splice(0, this.queue.length - QUEUE_LIMIT);
+  }
+
+  private headers(body: string, credential: LogCredential): Record<string, string> {
     const date = new Date().toISOString();
-    headers['x-log-date'] = date;
-    headers['x-log-key-id'] = this.keyId;
-    headers['x-log-signature'] = signLogRequest(this.keySecret, 'POST', this.path, date, body);
-    return headers;
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'x-log-date': date,
+      'x-log-key-id': credential.keyId,
+      'x-log-signature': signLogRequest(credential.keySecret, 'POST', this.path, date, body),
+      'x-log-security-token': credential.securityToken,
+    };
   }
 }
 

@@ -1,6 +1,17 @@
 import { Device, parseLocaleName } from './device';
 import { localeText } from './locale_codes';
 
+// A Pixel 8 as expo-device reports it: the build's device name differs from the
+// marketed model name and from the name its owner gave it.
+jest.mock('expo-device', () => ({
+  designName: 'shiba',
+  modelName: 'Pixel 8',
+  deviceName: "Ana's Pixel",
+  modelId: null,
+  osVersion: '14',
+  platformApiLevel: 34,
+}));
+
 afterEach(() => Device.resetForTests());
 
 describe('Device.locale', () => {
@@ -40,9 +51,9 @@ describe('Device identity', () => {
     expect(await identity()).toEqual(['V-1', 'iPhone16,1', '17.5', '2.1.0', 'com.kelbrant.heartrate']);
   });
 
-  it('reads the Android ID, device name and SDK level on Android, "Unknown ID" without an ID', async () => {
-    Device.setSourceForTests({ ...common, os: 'android', androidId: () => null, deviceName: () => 'Pixel 8', apiLevel: () => 34 });
-    expect(await identity()).toEqual(['Unknown ID', 'Pixel 8', '34', '2.1.0', 'com.kelbrant.heartrate']);
+  it('reads the Android ID, the build\'s device name and SDK level on Android, "Unknown ID" without an ID', async () => {
+    Device.setSourceForTests({ ...common, os: 'android', androidId: () => null });
+    expect(await identity()).toEqual(['Unknown ID', 'shiba', '34', '2.1.0', 'com.kelbrant.heartrate']);
   });
 
   it('gives "" for every identity getter but version and bundle id on other platforms', async () => {

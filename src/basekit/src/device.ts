@@ -21,7 +21,8 @@ export interface DeviceSource {
   iosIdForVendor(): Promise<string | null>;
   androidId(): string | null;
   modelId(): string | null;
-  deviceName(): string | null;
+  /** The build's device name on Android (Build.DEVICE, "shiba"), not the marketed model name. */
+  designName(): string | null;
   osVersion(): string | null;
   apiLevel(): number | null;
   appVersion(): string | null;
@@ -39,7 +40,7 @@ const platformSource: DeviceSource = {
   iosIdForVendor: () => Application.getIosIdForVendorAsync(),
   androidId: () => Application.getAndroidId(),
   modelId: () => (ExpoDevice.modelId as string | null) ?? null,
-  deviceName: () => ExpoDevice.modelName ?? ExpoDevice.deviceName,
+  designName: () => ExpoDevice.designName,
   osVersion: () => ExpoDevice.osVersion,
   apiLevel: () => ExpoDevice.platformApiLevel,
   appVersion: () => Application.nativeApplicationVersion ?? appConfig.version,
@@ -71,10 +72,10 @@ export class Device {
     return '';
   }
 
-  /** The hardware model string on iOS, the device name on Android, "" elsewhere. */
+  /** The hardware model string on iOS, the build's device name on Android, "" elsewhere. */
   static async device(): Promise<string> {
     if (source.os === 'ios') return source.modelId() ?? '';
-    if (source.os === 'android') return source.deviceName() ?? '';
+    if (source.os === 'android') return source.designName() ?? '';
     return '';
   }
 

@@ -12,6 +12,12 @@ export const USER_TOKEN_KEY = 'userToken';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
+/** API path of the log signing credential (see `ServerLogCredentials`). */
+export const LOG_CREDENTIAL_PATH = '/log/credential';
+
+/** Paths whose replies hold a secret: their bodies never reach the debug output. */
+const SECRET_REPLY_PATHS = new Set([LOG_CREDENTIAL_PATH]);
+
 /** A reply other than 200; its message is the status code, its text "Bad state: <code>". */
 export class StateError extends Error {
   constructor(message: string) {
@@ -52,8 +58,21 @@ export class HttpClient {
   private userToken: CustomUserToken | null = null;
   private headers: Record<string, string> | null = null;
   private pendingToken: Promise<string> | null = null;
+  private sessionStarted: () => void = () => {};
+  private readonly session = new Promise<void>((resolve) => {
+    this.sessionStarted = resolve;
+  });
 
   constructor(private readonly client: FetchLike = (url, init) => fetch(url, init)) {}
+
+  /**
+   * Resolves once a request of this launch has a session token to send. Its
+   * waiters make no request before that, so the launch's first request stays
+   * the one that logs in.
+   */
+  whenSession(): Promise<void> {
+    return this.session;
+  }
 
   /** Sets the base URL, keeps the shared token object and builds the fixed headers. */
   async initialize(token: CustomUserToken): Promise<void> {
@@ -95,8 +114,9 @@ export class HttpClient {
       const response = await this.send(method, url, { ...headers }, body);
       const text = await response.text();
       const end = Date.now();
-      Logger.addLog('request_timing', { value: this.pathOf(url) }, { duration: end - start });
-      debugPrint(url.href, response.status, text);
+      const path = this.pathOf(url);
+      Logger.addLog('request_timing', { value: path }, { duration: end - start });
+      debugPrint(url.href, response.status, SECRET_REPLY_PATHS.has(path) ? '(body withheld)' : text);
       if (response.status !== 200) throw new StateError(String(response.status));
       return { status: response.status, headers: response.headers, body: text };
     } catch (error) {
@@ -120,7 +140,9 @@ export class HttpClient {
 
   private async send(method: string, url: URL, headers: Record<string, string>, body?: string): Promise<Response> {
     if (!this.headers || !this.userToken) throw new Error('HttpClient.initialize has not run');
-    Object.assign(headers, this.headers, { token: await this.token() });
+    const token = await this.token();
+    if (token !== '') this.sessionStarted();
+    Object.assign(headers, this.headers, { token });
     if (method === 'POST') headers['Content-Type'] = JSON_CONTENT_TYPE;
     debugPrint(method, url.href);
     const response = await this.client(url.href, { method, headers, body });

@@ -3,13 +3,21 @@
  * Their results are not used; a failure of `addLog` is seen by no caller.
  */
 export interface LogClient {
-  /** [endpoint, project, log store, access key id, access key secret], in this order. */
-  configure(settings: [string, string, string, string, string]): Promise<void>;
+  /**
+   * [endpoint, project, log store], in this order. The app holds no access
+   * key: the cloud client signs with short-lived credentials of the API server.
+   */
+  configure(settings: [string, string, string]): Promise<void>;
   /** Tags attached to every entry of the log. */
   addTags(tags: Record<string, string>): Promise<void>;
   createLog(): Promise<void>;
   /** Sends one entry; the client adds "name" and "gmt_create" (epoch seconds). */
   addLog(name: string, entry: Record<string, string>): Promise<void>;
+  /**
+   * Hands every entry added so far to requests that outlive the page or the
+   * process, at once and without waiting: the app is closing.
+   */
+  flushOnExit?(): void;
 }
 
 /** One entry as it leaves the client. */
@@ -29,9 +37,11 @@ export class MemoryLogClient implements LogClient {
   tags: Record<string, string> | null = null;
   created = false;
   readonly entries: LogEntry[] = [];
+  /** How many entries had been added at each `flushOnExit`. */
+  readonly exitFlushes: number[] = [];
   failOn: 'configure' | 'addTags' | 'createLog' | null = null;
 
-  async configure(settings: [string, string, string, string, string]): Promise<void> {
+  async configure(settings: [string, string, string]): Promise<void> {
     if (this.failOn === 'configure') throw new Error('configure failed');
     this.settings = [...settings];
   }
@@ -48,6 +58,10 @@ export class MemoryLogClient implements LogClient {
 
   async addLog(name: string, entry: Record<string, string>): Promise<void> {
     this.entries.push(stampEntry(name, { ...entry }));
+  }
+
+  flushOnExit(): void {
+    this.exitFlushes.push(this.entries.length);
   }
 
   /** The names of the entries, in the order they were sent. */

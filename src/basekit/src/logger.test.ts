@@ -19,7 +19,8 @@ describe('Logger', () => {
 
   it('configures, tags and creates the log in order, with the device identity', async () => {
     const log = await newLaunch();
-    expect(log.settings).toEqual([expect.any(String), 'health', 'heartrate', '', '']);
+    // No access key: the cloud client signs with the API server's short-lived credentials.
+    expect(log.settings).toEqual([expect.any(String), 'health', 'heartrate']);
     expect(log.tags).toEqual({ uuid: 'vendor-1', device: 'iPhone15,2', system: '17.4', version: '1.0.0' });
     expect(log.created).toBe(true);
   });

@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences/preferences';
-import { createCloudLogClient } from './cloud_log_client';
 import { debugPrint } from './debug_print';
 import { Device } from './device';
 import type { LogArgs, LogEventName } from './log_events';
@@ -36,14 +35,9 @@ export class Logger {
   /** Sets the log up for the store `logStore` ("heartrate-android" on Android, else "heartrate"). */
   static async createLog(logStore: string): Promise<void> {
     try {
-      const client = (Logger.client ??= createCloudLogClient());
-      await client.configure([
-        AppSettings.logEndpoint,
-        AppSettings.logProject,
-        logStore,
-        AppSettings.logAccessKeyId,
-        AppSettings.logAccessKeySecret,
-      ]);
+      const client = Logger.client;
+      if (!client) throw new Error('no log client was set');
+      await client.configure([AppSettings.logEndpoint, AppSettings.logProject, logStore]);
       const uuid = await Device.uuid();
       const device = await Device.device();
       const system = await Device.system();
@@ -79,13 +73,27 @@ export class Logger {
     });
   }
 
+  /**
+   * The app is closing or going to the background: everything logged so far
+   * leaves now, in requests that outlive the page. Called after the app has
+   * logged its leave, so that entry goes too.
+   */
+  static flushOnExit(): void {
+    if (!Logger.isEnabled) return;
+    try {
+      Logger.client?.flushOnExit?.();
+    } catch (error) {
+      debugPrint('log flush failed', String(error));
+    }
+  }
+
   private static keepRecent(name: string, entry: Record<string, string>): void {
     const recent = (globalThis.__quorvinLog ??= []);
     recent.push({ ...entry, name, gmt_create: String(Math.floor(Date.now() / 1000)) });
     if (recent.length > RECENT_LIMIT) recent.splice(0, recent.length - RECENT_LIMIT);
   }
 
-  /** Uses `client` in place of the cloud client (tests, or a build without a log service). */
+  /** The client entries go to: the cloud client set by the entry, or a memory client in tests. */
   static setClient(client: LogClient): void {
     Logger.client = client;
   }
