@@ -2,7 +2,13 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from './app_settings';
 
-const ADDRESSES = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_CONTENT_BASE_URL', 'EXPO_PUBLIC_LOG_ENDPOINT'] as const;
+const ADDRESSES = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_CONTENT_BASE_URL',
+  'EXPO_PUBLIC_LOG_ENDPOINT',
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+] as const;
 const saved = Object.fromEntries(ADDRESSES.map((name) => [name, process.env[name]]));
 
 function unset(...names: string[]) {

@@ -51,7 +51,14 @@ export const AppSettings = {
    */
   checkAddresses(): void {
     const missing: string[] = [];
-    for (const read of [() => AppSettings.apiBaseUrl, () => AppSettings.contentBaseUrl, () => AppSettings.logEndpoint]) {
+    const reads = [
+      () => AppSettings.apiBaseUrl,
+      () => AppSettings.contentBaseUrl,
+      () => AppSettings.logEndpoint,
+      () => AppSettings.termsUrl,
+      () => AppSettings.privacyPolicyUrl,
+    ];
+    for (const read of reads) {
       try {
         read();
       } catch (error) {
@@ -62,11 +69,11 @@ export const AppSettings = {
   },
   /** The terms-of-service page; the web build's own copy when unset. */
   get termsUrl(): string {
-    return setting(process.env.EXPO_PUBLIC_TERMS_URL) ?? sameOrigin('/legal/terms.html');
+    return address(process.env.EXPO_PUBLIC_TERMS_URL, 'EXPO_PUBLIC_TERMS_URL', '/legal/terms.html');
   },
   /** The privacy-policy page, opened when no consent form can be shown; the web build's own copy when unset. */
   get privacyPolicyUrl(): string {
-    return setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL) ?? sameOrigin('/legal/privacy.html');
+    return address(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, 'EXPO_PUBLIC_PRIVACY_POLICY_URL', '/legal/privacy.html');
   },
   /** The app's numeric id in the App Store, for its store page on iOS; none until the app is listed. */
   get iosStoreId(): string {
