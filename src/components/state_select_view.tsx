@@ -47,16 +47,20 @@ export class StateSelectTimeline {
   constructor(private readonly onChange: () => void) {}
 
   attach(): void {
-    this.off = this.controller.addListener((v) => {
-      if (v > 0.1 && !this.started) {
-        this.started = true;
-        this.onChange();
-      }
-      if (v > 0.3 && !this.shown) {
-        this.shown = true;
-        this.onChange();
-      }
+    const offStart = this.controller.cue(0.1, () => {
+      if (this.started) return;
+      this.started = true;
+      this.onChange();
     });
+    const offShow = this.controller.cue(0.3, () => {
+      if (this.shown) return;
+      this.shown = true;
+      this.onChange();
+    });
+    this.off = () => {
+      offStart();
+      offShow();
+    };
     this.fallback = setTimeout(() => this.run(FALLBACK_TIMELINE_MS), ANIMATION_WAIT_MS);
   }
 

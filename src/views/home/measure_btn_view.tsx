@@ -7,6 +7,7 @@ import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { copyTextStyle, resolveTextStyle } from '../../basekit/src/text_style';
+import type { MeasureController } from '../../controller/measure_controller';
 import { MeasureState } from '../../controller/measure_state';
 import { HeartView } from '../../components/heart_view';
 import { S } from '../../model/locales/s';
@@ -25,6 +26,15 @@ export function rateText(value: number): string {
 function numberStyle(fontSize: number, color: number, height: number, fontWeight?: 500) {
   return resolveTextStyle(copyTextStyle(MediaContext.customNumTextStyle, { fontSize, color, height, fontWeight }));
 }
+
+/** The rate, rendered on its own so a new rate leaves the rest of the button as it is. */
+const RateText = observer(function RateText({ measure }: { measure: MeasureController }) {
+  return (
+    <Text testID="rate_text" style={numberStyle(rpx(118), 0xff282342, 1.06)}>
+      {rateText(measure.curAvgCount)}
+    </Text>
+  );
+});
 
 /**
  * The round measure button: the start button while stopped; otherwise the
@@ -56,7 +66,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
           }}
         >
           <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
-            <ProgressPaintView value={measure.progress.value} size={rpx(RING)} />
+            <ProgressPaintView fill={btn.fill} size={rpx(RING)} />
           </View>
           {!stopped && (
             <Pressable
@@ -73,9 +83,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
                 justifyContent: 'center',
               }}
             >
-              <Text testID="rate_text" style={numberStyle(rpx(118), 0xff282342, 1.06)}>
-                {rateText(measure.curAvgCount)}
-              </Text>
+              <RateText measure={measure} />
               <View style={{ width: rpx(12) }} />
               <View style={{ alignItems: 'center' }}>
                 <View style={{ height: rpx(5) }} />
