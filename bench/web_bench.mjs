@@ -245,6 +245,9 @@ async function measureAll() {
   const startup = {};
   const runs = {};
   try {
+    // The server compresses each file at its first request and keeps the
+    // result; one load beforehand keeps that out of the measured runs.
+    await startupRun(browser, server.url, 1);
     for (const rate of RATES) {
       startup[rate] = [];
       for (let i = 0; i < RUNS; i += 1) {

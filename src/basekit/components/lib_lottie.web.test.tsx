@@ -28,7 +28,11 @@ function reply(status: number, bytes: Uint8Array = EMPTY_MODULE): Response {
 
 async function show(element: ReactElement) {
   render(element);
+  // The renderer loads; then each player is made after a painted frame.
   await act(async () => {});
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 20));
+  });
 }
 
 beforeEach(() => {

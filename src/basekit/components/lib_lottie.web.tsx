@@ -1,10 +1,11 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie } from '@lottiefiles/dotlottie-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from '../src/after_paint';
 import { LibImage } from './lib_image';
 import { lottieDurationMs, lottieSource, lottieStillPath, type LibLottieProps } from './lib_lottie_source';
-import { useLottieWebRenderer } from './lottie_web_renderer';
+import { LottieWebRenderer, useLottieWebRenderer } from './lottie_web_renderer';
 
 /**
  * A vector animation of the app's assets, drawn by the Lottie player's
@@ -18,6 +19,11 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
   const doc = lottieSource(path);
   const data = useMemo(() => (doc ? JSON.stringify(doc) : undefined), [doc]);
   const [player, setPlayer] = useState<DotLottie | null>(null);
+  // The player is made after the screen around it has been painted.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (renderer === 'ready') return afterPaint(() => setArmed(true));
+  }, [renderer]);
   const onLoadRef = useRef(onLoad);
   useEffect(() => {
     onLoadRef.current = onLoad;
@@ -41,8 +47,9 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
     else player.stop();
   }, [player, playing]);
 
-  if (!data || renderer === 'loading') return <View testID={testID} style={{ width, height }} />;
-  if (renderer === 'failed') {
+  const module = LottieWebRenderer.player;
+  if (!data || renderer === 'loading' || (renderer === 'ready' && !armed)) return <View testID={testID} style={{ width, height }} />;
+  if (renderer === 'failed' || !module) {
     return (
       <View testID={testID} style={{ width, height }} aria-hidden>
         {LibImage.img(lottieStillPath(path), width, height)}
@@ -51,7 +58,7 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
   }
   return (
     <View testID={testID} style={{ width, height }} aria-hidden>
-      <DotLottieReact
+      <module.DotLottieReact
         data={data}
         loop={loop}
         autoplay={playing}
