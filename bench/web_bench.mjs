@@ -101,7 +101,9 @@ const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, M
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // Touch, as on a phone: a mouse left over the page would send hover events
+  // as the screens change under it, work a phone never does.
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   await context.addInitScript(INIT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -137,13 +139,13 @@ async function startupRun(browser, baseUrl, rate) {
 }
 
 async function finishFirstRun(page) {
-  await page.getByRole('button', { name: 'Done' }).click({ timeout: 60000 });
+  await page.getByRole('button', { name: 'Done' }).tap({ timeout: 60000 });
   const next = page.getByRole('button', { name: 'Continue' });
   for (let i = 0; i < 3; i += 1) {
-    await next.click();
+    await next.tap();
     await sleep(650);
   }
-  await page.getByRole('button', { name: 'Heart' }).click();
+  await page.getByRole('button', { name: 'Heart' }).tap();
   await page.getByRole('button', { name: 'Start measurement' }).waitFor();
 }
 
@@ -165,7 +167,7 @@ async function measureRun(browser, baseUrl, rate) {
     const idle1 = await page.evaluate(() => [window.__bench.commits, performance.now()]);
     const idleCommitsPerS = ((idle1[0] - idle0[0]) * 1000) / (idle1[1] - idle0[1]);
 
-    await page.getByRole('button', { name: 'Start measurement' }).click();
+    await page.getByRole('button', { name: 'Start measurement' }).tap();
     await page.evaluate(
       ({ RUN_MS, FINGER_AT_MS, RATES_AT_MS }) => {
         const bench = window.__bench;

@@ -4,8 +4,23 @@ import { useEffect, useState } from 'react';
 /** Where the web player's renderer stands: still being fetched, usable, or not to be had. */
 export type LottieRendererState = 'loading' | 'ready' | 'failed';
 
-/** The web player's module: its React component and the renderer's address. */
+/**
+ * The web player's module: its React views and the renderer's address. Its
+ * browser build carries its own copy of the player library, whose renderer
+ * address only its own `setWasmUrl` sets; the library is never imported
+ * beside it (a second copy would fetch its renderer from a public CDN).
+ */
 export type LottiePlayerModule = typeof import('@lottiefiles/dotlottie-react');
+
+/** True where the player can draw its frames in a worker, off the page's thread. */
+export function canDrawInWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
+}
 
 let loading: Promise<LottieRendererState> | null = null;
 let settled: LottieRendererState | null = null;
@@ -51,7 +66,10 @@ export const LottieWebRenderer = {
             return reply.arrayBuffer();
           }),
         ]);
-        if (!WebAssembly.validate(bytes)) throw new Error('not a WebAssembly module');
+        // Compiling checks the module as validating would, but off the page's thread.
+        await WebAssembly.compile(bytes).catch(() => {
+          throw new Error('not a WebAssembly module');
+        });
         player.setWasmUrl(LottieWebRenderer.objectUrl(bytes));
         loadedPlayer = player;
         return 'ready';

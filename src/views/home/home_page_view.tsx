@@ -1,9 +1,12 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibImage } from '../../basekit/components/lib_image';
+import { preloadLottiePlayer } from '../../basekit/components/lib_lottie';
+import { afterPaint } from '../../basekit/src/after_paint';
 import { withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
@@ -78,9 +81,13 @@ const MeasureHint = observer(function MeasureHint({ measure }: { measure: Measur
 });
 
 const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureController }) {
+  // The swap between graph and picture follows the button's own change in a
+  // render of its own, so the two never make one long piece of work.
+  const [isMeasuring] = useState(() => computed(() => measure.isMeasuring));
+  const measuring = useDeferredValue(isMeasuring.get());
   return (
     <View style={{ height: rpx(280), justifyContent: 'center' }}>
-      {measure.isMeasuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
+      {measuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
     </View>
   );
 });
@@ -89,6 +96,8 @@ const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureCon
 export function HomePageView() {
   const [measure] = useState(() => Get.find(MeasureController));
   useEffect(() => homeStartUpOnce(), []);
+  // The tips sheet opens with animations at the start tap; their player is fetched while the page rests.
+  useEffect(() => afterPaint(preloadLottiePlayer), []);
   const gap = (notched: number, flat: number) => <View style={{ height: MediaContext.isNotch ? rpx(notched) : rpx(flat) }} />;
   return (
     <View testID="home_page" style={{ flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>

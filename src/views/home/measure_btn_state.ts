@@ -1,3 +1,4 @@
+import { afterPaint } from '../../basekit/src/after_paint';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { watch } from '../../basekit/src/rx';
@@ -217,6 +218,9 @@ export class MeasureBtnState {
     measure.toggle(false);
     measure.countCompletedRun().catch((error: unknown) => console.log('measure count write failed:', String(error)));
     Logger.addLog('home_measure_end', { value: String(bpm) });
+    // The stopped button is drawn first and the sheet in the next frame, so
+    // neither holds the page up for the other.
+    await new Promise<void>((drawn) => afterPaint(drawn));
     await this.sheets.showStateSelect();
     const first = await Get.find(ProfileController).showHomeProfile();
     Logger.addLog('home_show_profile');

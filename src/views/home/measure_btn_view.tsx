@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { LibImage } from '../../basekit/components/lib_image';
@@ -48,7 +49,11 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
     return () => btn.detach();
   }, [btn]);
   const measure = btn.measure;
-  const stopped = measure.state.value === MeasureState.stop;
+  // Read through a computed value, so going from waiting to ready to
+  // measuring (nothing the button shows) renders nothing here; a start or a
+  // stop is drawn in a render React may split over frames.
+  const [isStopped] = useState(() => computed(() => measure.state.value === MeasureState.stop));
+  const stopped = useDeferredValue(isStopped.get());
   const [from, to] = CustomColors.gradient;
 
   return (
