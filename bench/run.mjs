@@ -444,6 +444,13 @@ const report = [
   ...table,
   '',
 ].join('\n');
-if (!quick) writeFileSync(join(here, 'results.md'), report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8'));
+// The web benchmark's own section (npm run bench:web) is kept as it is.
+let webSection;
+try {
+  webSection = /<!-- web-bench[\s\S]*<!-- \/web-bench -->/.exec(readFileSync(join(here, 'results.md'), 'utf8'))?.[0];
+} catch {
+  // No results yet.
+}
+if (!quick) writeFileSync(join(here, 'results.md'), report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8') + (webSection ? `\n${webSection}\n` : ''));
 console.log('\n' + table.join('\n'));
 rmSync(work, { recursive: true, force: true });

@@ -16,12 +16,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
-import { startAppServer } from '../server/app_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -37,8 +36,11 @@ const RATES = option('--rates', quick ? '1' : '1,4')
   .map(Number)
   .filter((r) => r >= 1);
 const DIST = resolve(root, option('--dist', 'dist'));
-const SAVE_BASELINE = option('--save-baseline', undefined);
-const BASELINE = option('--baseline', join(here, 'web_baseline.json'));
+// The build before, measured in the same session and saved as the baseline.
+const BEFORE_DIST = option('--before-dist', undefined);
+const BEFORE_SERVER = option('--before-server', undefined);
+const BEFORE_LABEL = option('--before-label', undefined);
+const BASELINE = join(here, 'web_baseline.json');
 const RUN_MS = 20000;
 const FINGER_AT_MS = 1000;
 // The tips sheet counts 3 s from the finger; rates come once it has closed.
@@ -205,7 +207,8 @@ async function measureRun(browser, baseUrl, rate) {
       return {
         deltas,
         windowMs: r.end - r.t0,
-        tasksAfterFinger: tasks.filter(([start]) => start >= r.finger).map(([, d]) => d),
+        // The task that takes the finger itself counts: it starts the countdown.
+        tasksAfterFinger: tasks.filter(([start, d]) => start + d > r.finger).map(([, d]) => d),
         taskTimes: tasks.map(([start, d]) => `${((start - r.t0) / 1000).toFixed(1)} s: ${d.toFixed(0)} ms`),
         tasksAll: tasks.map(([, d]) => d),
         commits: r.commits1 - r.commits0,
@@ -239,51 +242,73 @@ function chromiumVersion(path) {
   }
 }
 
+/** A build to measure: its web root, served by the server of its own time. */
+async function openBuild(dist, serverModule) {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web build in ${dist}: run \`npm run export:web\` first.`);
+  const { startAppServer } = await import(pathToFileURL(resolve(serverModule)).href);
+  const server = await startAppServer({ webRoot: dist, port: 0, mode: 'test' });
+  return { url: server.url, close: () => server.close(), startup: {}, runs: {} };
+}
+
+function logStartup(label, rate, i, r) {
+  console.log(`${label}startup ${rate}x #${i + 1}: splash ${r.splashMs.toFixed(0)} ms, ${(r.bytes / 1024).toFixed(0)} KB in ${r.files} files`);
+}
+
+function logRun(label, rate, i, r) {
+  console.log(
+    `${label}run ${rate}x #${i + 1}: frames p50 ${r.p50.toFixed(1)} p95 ${r.p95.toFixed(1)} max ${r.max.toFixed(1)} ms, ` +
+      `${r.longTasks} long tasks after the finger (longest ${r.longestTask.toFixed(0)} ms), ` +
+      `idle ${r.idleCommitsPerS.toFixed(1)} commits/s, run ${r.runCommitsPerS.toFixed(1)} commits/s, completed ${r.completed}`,
+  );
+  if (r.taskTimes.length) console.log(`  long tasks from the start tap: ${r.taskTimes.join(', ')}`);
+}
+
+/**
+ * Measures the build, and the older one when given, run by run in turn, so
+ * both see the same load of this shared machine.
+ */
 async function measureAll() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No web build in ${DIST}: run \`npm run export:web\` first.`);
   const executable = findChromium();
-  const server = await startAppServer({ webRoot: DIST, port: 0, mode: 'test' });
+  const builds = [await openBuild(DIST, join(root, 'server/app_server.mjs'))];
+  if (BEFORE_DIST) builds.push(await openBuild(resolve(BEFORE_DIST), BEFORE_SERVER ?? join(root, 'server/app_server.mjs')));
+  const label = (b) => (builds.length > 1 ? (b === builds[0] ? 'now    ' : 'before ') : '');
   const browser = await chromium.launch({ executablePath: executable, args: ARGS });
-  const startup = {};
-  const runs = {};
   try {
     // The server compresses each file at its first request and keeps the
     // result; one load beforehand keeps that out of the measured runs.
-    await startupRun(browser, server.url, 1);
+    for (const b of builds) await startupRun(browser, b.url, 1);
     for (const rate of RATES) {
-      startup[rate] = [];
+      for (const b of builds) b.startup[rate] = [];
       for (let i = 0; i < RUNS; i += 1) {
-        const r = await startupRun(browser, server.url, rate);
-        console.log(`startup ${rate}x #${i + 1}: splash ${r.splashMs.toFixed(0)} ms, ${(r.bytes / 1024).toFixed(0)} KB in ${r.files} files`);
-        startup[rate].push(r);
+        for (const b of builds) {
+          const r = await startupRun(browser, b.url, rate);
+          logStartup(label(b), rate, i, r);
+          b.startup[rate].push(r);
+        }
       }
     }
     for (const rate of RATES) {
-      runs[rate] = [];
+      for (const b of builds) b.runs[rate] = [];
       for (let i = 0; i < RUNS; i += 1) {
-        const r = await measureRun(browser, server.url, rate);
-        console.log(
-          `run ${rate}x #${i + 1}: frames p50 ${r.p50.toFixed(1)} p95 ${r.p95.toFixed(1)} max ${r.max.toFixed(1)} ms, ` +
-            `${r.longTasks} long tasks after the finger (longest ${r.longestTask.toFixed(0)} ms), ` +
-            `idle ${r.idleCommitsPerS.toFixed(1)} commits/s, run ${r.runCommitsPerS.toFixed(1)} commits/s, completed ${r.completed}`,
-        );
-        if (r.taskTimes.length) console.log(`  long tasks from the start tap: ${r.taskTimes.join(', ')}`);
-        runs[rate].push(r);
+        for (const b of builds) {
+          const r = await measureRun(browser, b.url, rate);
+          logRun(label(b), rate, i, r);
+          b.runs[rate].push(r);
+        }
       }
     }
   } finally {
     await browser.close();
-    await server.close();
+    for (const b of builds) await b.close();
   }
-  return {
+  const session = {
     date: new Date().toISOString().slice(0, 10),
     chromium: chromiumVersion(executable),
     cpu: `${cpus()[0]?.model ?? 'CPU'} (${cpus().length} threads)`,
     load: loadavg()[0].toFixed(1),
     runsEach: RUNS,
-    startup,
-    runs,
   };
+  return builds.map((b) => ({ ...session, startup: b.startup, runs: b.runs }));
 }
 
 // ---- the report ----
@@ -370,12 +395,13 @@ function writeSection(section) {
   writeFileSync(file, next);
 }
 
-const figures = await measureAll();
-if (SAVE_BASELINE) {
-  writeFileSync(SAVE_BASELINE, JSON.stringify({ ...figures, label: option('--label', undefined) }, null, 1) + '\n');
-  console.log(`figures written to ${SAVE_BASELINE}`);
-} else if (!quick) {
-  const baseline = existsSync(BASELINE) ? JSON.parse(readFileSync(BASELINE, 'utf8')) : undefined;
+const [figures, before] = await measureAll();
+if (before && !quick) {
+  writeFileSync(BASELINE, JSON.stringify({ ...before, label: BEFORE_LABEL }, null, 1) + '\n');
+  console.log(`the older build's figures: ${BASELINE}`);
+}
+if (!quick) {
+  const baseline = before ? { ...before, label: BEFORE_LABEL } : existsSync(BASELINE) ? JSON.parse(readFileSync(BASELINE, 'utf8')) : undefined;
   writeSection(report(figures, baseline));
   console.log('bench/results.md: web section written');
 }

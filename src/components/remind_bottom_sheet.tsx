@@ -16,6 +16,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { AnimationController } from '../helpers/animation_controller';
 import { evaluateSequence, interval, tween, type TweenItem } from '../helpers/tween_sequence';
 import { useAnimationProgress } from '../helpers/use_animation_progress';
+import { useTransitionValue } from '../helpers/use_transition_value';
 import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
 import { ControlLabels } from '../model/locales/control_labels';
@@ -137,7 +138,9 @@ function LottieView({ isStart }: { isStart: boolean }) {
  */
 export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: { close: () => void }) {
   const [measure] = useState(() => Get.find(MeasureController));
-  const started = measure.isStart;
+  // The switch to the countdown is drawn in a render React splits over
+  // frames, and only when the finger comes or goes, not at every state.
+  const started = useTransitionValue(() => measure.isStart);
   const notch = MediaContext.isNotch;
   return (
     <View testID="remind_sheet" style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, backgroundColor: '#ffffff' }}>

@@ -1,6 +1,5 @@
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
@@ -13,6 +12,7 @@ import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MeasureController } from '../../controller/measure_controller';
+import { useTransitionValue } from '../../helpers/use_transition_value';
 import { RemindController } from '../../controller/remind_controller';
 import { UserController } from '../../controller/user_controller';
 import { showRemindSheet } from '../../components/remind_bottom_sheet';
@@ -80,17 +80,16 @@ const MeasureHint = observer(function MeasureHint({ measure }: { measure: Measur
   );
 });
 
-const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureController }) {
-  // The swap between graph and picture follows the button's own change in a
-  // render of its own, so the two never make one long piece of work.
-  const [isMeasuring] = useState(() => computed(() => measure.isMeasuring));
-  const measuring = useDeferredValue(isMeasuring.get());
+function GraphArea({ measure }: { measure: MeasureController }) {
+  // The swap between graph and picture is drawn in a render React splits
+  // over frames, apart from what changed it.
+  const measuring = useTransitionValue(() => measure.isMeasuring);
   return (
     <View style={{ height: rpx(280), justifyContent: 'center' }}>
       {measuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
     </View>
   );
-});
+}
 
 /** The measure tab: hint lines, heartbeat graph or picture, and the measure button. */
 export function HomePageView() {

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { LibImage } from '../../basekit/components/lib_image';
@@ -11,6 +10,7 @@ import { copyTextStyle, resolveTextStyle } from '../../basekit/src/text_style';
 import type { MeasureController } from '../../controller/measure_controller';
 import { MeasureState } from '../../controller/measure_state';
 import { HeartView } from '../../components/heart_view';
+import { useTransitionValue } from '../../helpers/use_transition_value';
 import { S } from '../../model/locales/s';
 import { heartTweens, MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
 import { MeasureBtnState, type MeasureBtnSheets } from './measure_btn_state';
@@ -49,11 +49,10 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
     return () => btn.detach();
   }, [btn]);
   const measure = btn.measure;
-  // Read through a computed value, so going from waiting to ready to
-  // measuring (nothing the button shows) renders nothing here; a start or a
-  // stop is drawn in a render React may split over frames.
-  const [isStopped] = useState(() => computed(() => measure.state.value === MeasureState.stop));
-  const stopped = useDeferredValue(isStopped.get());
+  // Going from waiting to ready to measuring (nothing the button shows)
+  // renders nothing here; a start or a stop is drawn in a render React
+  // splits over frames.
+  const stopped = useTransitionValue(() => measure.state.value === MeasureState.stop);
   const [from, to] = CustomColors.gradient;
 
   return (
