@@ -3,6 +3,14 @@ import { registerRootComponent } from 'expo';
 import { AppSettings } from './src/config/app_settings';
 import { Root } from './src/main';
 
+// Expo finds the bundle's own address (import.meta.url, from which the record
+// store's file worker is located in the browser) from the script that is
+// running, so it can only be read while this first script runs. Modules are
+// evaluated on first use in this build, so it is read here, before anything
+// is deferred; read later, it is null and the worker could not start.
+const importMeta = (globalThis as { __ExpoImportMetaRegistry?: { readonly url: string | null } }).__ExpoImportMetaRegistry;
+if (typeof document !== 'undefined' && !importMeta?.url) console.warn('the bundle address is unknown: the record store works without its file worker');
+
 // A build that cannot reach its servers stops here, naming the missing settings.
 AppSettings.checkAddresses();
 registerRootComponent(Root);

@@ -538,10 +538,21 @@ const webSection = web
       '',
     ].join('\n')
   : '';
+// The web-build benchmark's own section (npm run bench:web) is kept as it is.
+let webBuildSection;
+try {
+  webBuildSection = /<!-- web-bench[\s\S]*<!-- \/web-bench -->/.exec(readFileSync(join(here, 'results.md'), 'utf8'))?.[0];
+} catch {
+  // No results yet.
+}
 if (!quick) {
   writeFileSync(
     join(here, 'results.md'),
-    report + '\n' + readFileSync(join(here, 'results_notes.md'), 'utf8') + (web ? '\n' + webSection + '\n' + readFileSync(join(here, 'results_browser_notes.md'), 'utf8') : ''),
+    report +
+      '\n' +
+      readFileSync(join(here, 'results_notes.md'), 'utf8') +
+      (web ? '\n' + webSection + '\n' + readFileSync(join(here, 'results_browser_notes.md'), 'utf8') : '') +
+      (webBuildSection ? `\n${webBuildSection}\n` : ''),
   );
 }
 console.log('\n' + table.join('\n') + (web ? '\n\n' + webSection : ''));

@@ -30,13 +30,14 @@ describe('a whole measurement driven through the detector stand-in', () => {
   afterAll(() => session?.close());
 
   it('hints, tips sheet with 3-2-1, the ring at 10 % after 3 s of ready, the state sheet about 13.5 s after the first rate, the pick', async () => {
-    const page = await openHome(session);
     const failed: string[] = [];
     const wasm: string[] = [];
-    page.on('requestfailed', (r) => failed.push(r.url()));
-    page.on('response', (r) => {
+    // From the start: the home page fetches the animation renderer ahead of the tips sheet.
+    session.page.on('requestfailed', (r) => failed.push(r.url()));
+    session.page.on('response', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(`${new URL(r.url()).origin === new URL(session.baseUrl).origin} ${r.status()} ${r.headers()['content-type']}`);
     });
+    const page = await openHome(session);
 
     expect(await hint(page)).toMatch(/Start\s+Your First Try/);
     await page.waitForTimeout(600);

@@ -10,11 +10,12 @@
 import { createServer } from 'node:http';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { networkInterfaces } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { handleApi } from './lib/api.mjs';
 import { Catalogue } from './lib/catalogue.mjs';
+import { CompressedFiles, isCompressible, pickEncoding } from './lib/compressed_files.mjs';
 import { HttpError, parseJson, readBody, sendJson } from './lib/http_util.mjs';
 import { Journal, parseOverride } from './lib/journal.mjs';
 import { CREDENTIAL_TTL_S, logKeyPair } from './lib/log_credentials.mjs';
@@ -85,14 +86,47 @@ async function staysInside(root, file) {
   }
 }
 
+/** A build file named by a hash of its content: a new build gives it a new name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the web build without asking again:
+ * a year for the bundles and the assets, whose names change with their
+ * content; the page itself and every other file are checked each time
+ * (their ETag makes that a short 304), so a new build is seen at once.
+ * @param {string} relativePath the file's path below the web root, with "/" between parts
+ */
+export function cacheControlFor(relativePath) {
+  if (relativePath.startsWith('_expo/static/') || HASHED_NAME.test(relativePath)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/**
+ * True when the request's If-None-Match names the file's current version.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} etag
+ */
+function notModified(req, etag) {
+  const header = req.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  const bare = (/** @type {string} */ tag) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
+}
+
+/** Smaller bodies gain nothing worth the compression. */
+const COMPRESS_FROM_BYTES = 1024;
+
 /**
  * Serves files from root; paths without a file fall back to index.html so the
- * single-page app can start from any address.
+ * single-page app can start from any address. Text and other compressible
+ * files go out compressed (brotli or gzip, as the client accepts), with
+ * cache lifetimes by `cacheControlFor` and an ETag.
  * @param {string} root
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
+ * @param {CompressedFiles} compressed
  */
-export async function serveStatic(root, req, res) {
+export async function serveStatic(root, req, res, compressed) {
   const url = new URL(req.url ?? '/', 'http://local');
   let file = safeJoin(root, url.pathname);
   if (!file) {
@@ -106,9 +140,35 @@ export async function serveStatic(root, req, res) {
   }
   try {
     if (!(await staysInside(root, file))) throw new Error('outside the web root');
-    const body = await readFile(file);
+    const info = await stat(file);
+    if (!info.isFile()) throw new Error('not a file');
     const type = MIME[/** @type {keyof typeof MIME} */ (extname(file).toLowerCase())] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'content-length': body.length });
+    const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+    const etag = `W/"${version}"`;
+    const zip = isCompressible(type);
+    /** @type {Record<string, string | number>} */
+    const headers = {
+      'content-type': type,
+      'cache-control': cacheControlFor(relative(resolve(root), file).split(sep).join('/')),
+      etag,
+      'x-content-type-options': 'nosniff',
+    };
+    if (zip) headers.vary = 'Accept-Encoding';
+    if (notModified(req, etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    /** @type {Buffer} */
+    let body = await readFile(file);
+    const wanted = zip && body.length >= COMPRESS_FROM_BYTES ? pickEncoding(req.headers['accept-encoding']) : 'identity';
+    if (wanted !== 'identity') {
+      const plain = body;
+      const sent = await compressed.get(file, version, body, wanted).catch(() => ({ body: plain, encoding: 'identity' }));
+      body = sent.body;
+      if (sent.encoding !== 'identity') headers['content-encoding'] = sent.encoding;
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -233,6 +293,7 @@ export async function startAppServer({
     contentUrl: () => contentBase,
     logCredentials: { keys: logKeys, ttlS: logCredentialTtlS },
   };
+  const compressed = new CompressedFiles();
   const logs = { journal, keys: logKeys };
 
   /**
@@ -254,7 +315,7 @@ export async function startAppServer({
       if (!journal) throw new HttpError(404, 'not found');
       await handleDev(journal, req, res, path, url.searchParams);
     } else {
-      await serveStatic(webRoot, req, res);
+      await serveStatic(webRoot, req, res, compressed);
     }
   }
 

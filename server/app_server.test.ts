@@ -1,7 +1,8 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { nodeFetch } from '../src/basekit/src/testing/node_fetch';
 import { LOG_ENTRIES_PATH, postSignedLog, sessionLogKey, signedLogHeaders, type LogSigningKey } from '../src/basekit/src/testing/signed_log_post';
@@ -18,6 +19,20 @@ function rawGet(url: string, path: string): Promise<number> {
     const req = request({ hostname, port, path, method: 'GET' }, (res) => {
       res.resume();
       resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** A raw request with its reply's headers and bytes, as sent on the wire. */
+function fetchBytes(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
     });
     req.on('error', reject);
     req.end();
@@ -397,6 +412,86 @@ describe('local server', () => {
       expect(await (await nodeFetch(`${linked.url}/alias.js`)).text()).toBe('app');
       expect(await (await nodeFetch(`${linked.url}/content/pics/a.jpg`)).text()).toBe('picture');
       expect(await (await nodeFetch(`${linked.url}/tab/settings`)).text()).toBe('<p>app</p>');
+    });
+  });
+
+  describe('the web build', () => {
+    let dir: string;
+    let web: Server;
+    const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const bundle = Buffer.from('function app(){return "heart rate";}\n'.repeat(2000));
+    const page = Buffer.from(`<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}<script src="${bundlePath}"></script></body></html>`);
+    const picture = Buffer.alloc(4096, 7);
+    beforeAll(async () => {
+      dir = mkdtempSync(join(tmpdir(), 'quorvin-web-'));
+      mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+      mkdirSync(join(dir, 'assets/fonts'), { recursive: true });
+      writeFileSync(join(dir, 'index.html'), page);
+      writeFileSync(join(dir, bundlePath), bundle);
+      writeFileSync(join(dir, 'assets/fonts/Lato.122dd68d69fe9587e062d20d9ff5de2a.ttf'), bundle);
+      writeFileSync(join(dir, 'assets/pic.0a328cd9c1afd0afe8e3b1ec5165b1b4.png'), picture);
+      writeFileSync(join(dir, 'metadata.json'), '{"version":0}');
+      web = await startAppServer({ webRoot: dir, port: 0, mode: 'test' });
+    });
+    afterAll(async () => {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it.each([
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ])('sends the bundle compressed for "%s" (%s), kept for a year', async (accept, encoding, decode) => {
+      const reply = await fetchBytes(web.url + bundlePath, { 'accept-encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.body.length).toBeLessThan(bundle.length / 10);
+      expect(decode(reply.body).equals(bundle)).toBe(true);
+    });
+
+    it('sends it as it is to a client that takes no compression, still saying that it varies', async () => {
+      const reply = await fetchBytes(web.url + bundlePath, { 'accept-encoding': 'br;q=0, gzip;q=0' });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(reply.body.equals(bundle)).toBe(true);
+    });
+
+    it.each(['/', '/index.html', '/tab/settings'])('has %s checked at every load, and answers a known version with 304', async (path) => {
+      const reply = await fetchBytes(web.url + path, { 'accept-encoding': 'gzip' });
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(reply.body).equals(page)).toBe(true);
+      const etag = String(reply.headers.etag);
+      const again = await fetchBytes(web.url + path, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+      expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+    });
+
+    it('leaves pictures uncompressed and keeps hashed assets for a year, other files for a check each time', async () => {
+      const png = await fetchBytes(`${web.url}/assets/pic.0a328cd9c1afd0afe8e3b1ec5165b1b4.png`, { 'accept-encoding': 'br' });
+      expect([png.headers['content-encoding'], png.headers.vary, png.body.equals(picture)]).toEqual([undefined, undefined, true]);
+      expect(png.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const font = await fetchBytes(`${web.url}/assets/fonts/Lato.122dd68d69fe9587e062d20d9ff5de2a.ttf`, { 'accept-encoding': 'br' });
+      expect(font.headers['content-encoding']).toBe('br');
+      // Too small to gain from compression.
+      const meta = await fetchBytes(`${web.url}/metadata.json`, { 'accept-encoding': 'br' });
+      expect([meta.headers['content-encoding'], meta.headers['cache-control'], meta.body.toString()]).toEqual([undefined, 'no-cache', '{"version":0}']);
+    });
+
+    it('answers HEAD with the headers of the compressed reply and no body', async () => {
+      const get = await fetchBytes(web.url + bundlePath, { 'accept-encoding': 'br' });
+      const head = await fetchBytes(web.url + bundlePath, { 'accept-encoding': 'br' }, 'HEAD');
+      expect([head.status, head.body.length, head.headers['content-length']]).toEqual([200, 0, String(get.body.length)]);
+    });
+
+    it('sends a changed file as it is now, not a copy compressed before', async () => {
+      const file = join(dir, 'assets/notes.js');
+      writeFileSync(file, 'first version '.repeat(200));
+      expect(gunzipSync((await fetchBytes(`${web.url}/assets/notes.js`, { 'accept-encoding': 'gzip' })).body).toString()).toMatch(/^first/);
+      writeFileSync(file, 'second version '.repeat(200));
+      utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      expect(gunzipSync((await fetchBytes(`${web.url}/assets/notes.js`, { 'accept-encoding': 'gzip' })).body).toString()).toMatch(/^second/);
     });
   });
 

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 
+// The browser's detector stand-in goes on globalThis as the app loads, before anything asks for it.
+import './plugin/platform_pulse_channel';
 import { AppState } from './app_state';
+import { afterPaint } from './basekit/src/after_paint';
 import { loadAppFonts } from './basekit/src/app_fonts';
 import { Get } from './basekit/src/get';
 import { createCloudLogClient } from './basekit/src/cloud_log_client';
@@ -10,6 +13,7 @@ import { MyApp } from './my_app';
 import { adServicesRequest, logStoreName } from './my_app_state';
 import { LaunchImage } from './platform/launch_image/launch_image';
 import { Preferences } from './platform/preferences/preferences';
+import { preloadLazyPages } from './routes/lazy_page';
 import { SystemUi } from './platform/system_ui/system_ui';
 
 /** The analytics log of this platform's store, sent to the cloud log service. */
@@ -67,5 +71,7 @@ export function Root() {
       live = false;
     };
   }, []);
+  // The pages after the splash come in while it counts down.
+  useEffect(() => (ready ? afterPaint(preloadLazyPages) : undefined), [ready]);
   return ready ? <MyApp /> : null;
 }

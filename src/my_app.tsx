@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { AppState as RNAppState, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './basekit/components/gesture_root';
 import { Get } from './basekit/src/get';
 import { PageObserver } from './basekit/src/page_observer';
 import { UserController } from './controller/user_controller';
@@ -65,13 +65,13 @@ export const MyApp = observer(function MyApp() {
   AppLocalizationDelegate.instance.load(new Locale(languageCode.split('_')[0]));
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <AppNavigation initialRoute="/splash">
           <MyBotToastHost />
         </AppNavigation>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

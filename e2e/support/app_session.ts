@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from './find_chromium';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 import { startAppServer } from '../../server/app_server.mjs';
 
@@ -16,15 +16,6 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 /**
  * A fresh server and browser with empty storage, at a phone's viewport. Every
  * request that leaves the local server is refused: the machine has no network
@@ -32,7 +23,7 @@ const ARGS = [
  */
 export async function startAppSession(options: { viewport?: { width: number; height: number } } = {}): Promise<AppSession> {
   const server = await startAppServer({ webRoot: resolve(__dirname, '../../dist'), port: 0 });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), args: ARGS });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const origin = new URL(server.url).origin;
   await context.route('**/*', (route) =>

@@ -11,8 +11,12 @@ import { Logger } from '../basekit/src/logger';
 import { MediaContext, rpx } from '../basekit/src/media_context';
 import { TextExt } from '../basekit/src/text_ext';
 import { MeasureController } from '../controller/measure_controller';
-import { AnimationController, useAnimationValue } from '../helpers/animation_controller';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { AnimationController } from '../helpers/animation_controller';
 import { evaluateSequence, interval, tween, type TweenItem } from '../helpers/tween_sequence';
+import { useAnimationProgress } from '../helpers/use_animation_progress';
+import { useTransitionValue } from '../helpers/use_transition_value';
 import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
 import { ControlLabels } from '../model/locales/control_labels';
@@ -32,30 +36,34 @@ export function countdownOpacityTweens(number: number): TweenItem[] {
 /** The digit's scale, over 0.2 to 0.6 of its second. */
 export const countdownScaleTweens: readonly TweenItem[] = [tween(1.0, 1.2, 35), tween(1.2, 1.0, 65)];
 
-/** The digit in its ring, faded and scaled by the second's progress. */
+/** The digit in its ring, faded and scaled by the second's progress (on the animation clock; React renders once per digit). */
 export function CountdownAnimationView({ controller, number }: { controller: AnimationController; number: number }) {
-  const t = useAnimationValue(controller);
-  const opacity = evaluateSequence(countdownOpacityTweens(number), t);
-  const scale = evaluateSequence(countdownScaleTweens, interval(t, 0.2, 0.6));
+  const t = useAnimationProgress(controller);
+  const opacityTweens = countdownOpacityTweens(number);
+  const animated = useAnimatedStyle(() => ({
+    opacity: evaluateSequence(opacityTweens, t.value),
+    transform: [{ scale: evaluateSequence(countdownScaleTweens, interval(t.value, 0.2, 0.6)) }],
+  }));
   return (
-    <View
+    <Animated.View
       testID="countdown"
       accessibilityLiveRegion="polite"
       accessibilityLabel={String(number)}
-      style={{
-        opacity,
-        transform: [{ scale }],
-        width: rpx(140),
-        height: rpx(140),
-        borderRadius: rpx(70),
-        borderWidth: rpx(8),
-        borderColor: toRNColor(ACCENT),
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[
+        {
+          width: rpx(140),
+          height: rpx(140),
+          borderRadius: rpx(70),
+          borderWidth: rpx(8),
+          borderColor: toRNColor(ACCENT),
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        animated,
+      ]}
     >
       {LibImage.img(`common/${number}.png`, rpx(41), rpx(59))}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -130,7 +138,9 @@ function LottieView({ isStart }: { isStart: boolean }) {
  */
 export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: { close: () => void }) {
   const [measure] = useState(() => Get.find(MeasureController));
-  const started = measure.isStart;
+  // The switch to the countdown is drawn in a render React splits over
+  // frames, and only when the finger comes or goes, not at every state.
+  const started = useTransitionValue(() => measure.isStart);
   const notch = MediaContext.isNotch;
   return (
     <View testID="remind_sheet" style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, backgroundColor: '#ffffff' }}>

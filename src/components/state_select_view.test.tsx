@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { Get } from '../basekit/src/get';
 import type { MemoryLogClient } from '../basekit/src/log_client';
@@ -25,6 +26,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The sheet as it shows once its panel has been built (the frame after its first). */
+function renderSheet(element: ReactElement) {
+  render(element);
+  act(() => jest.advanceTimersByTime(20));
+}
+
 const checked = (name: string) => {
   const props = screen.getByRole('radio', { name }).props;
   return props.accessibilityState?.checked ?? props['aria-checked'];
@@ -33,13 +40,13 @@ const checked = (name: string) => {
 describe('StateSelectView', () => {
   it('shows the cards in the order normal, active, rest with the current state chosen', () => {
     record.curState.value = MeasureUserState.normal;
-    render(<StateSelectView close={() => {}} />);
+    renderSheet(<StateSelectView close={() => {}} />);
     expect(screen.getAllByRole('radio').map((r) => r.props.testID)).toEqual(['state_normal', 'state_active', 'state_rest']);
     expect([checked('Normal'), checked('Active'), checked('Rest')]).toEqual([true, false, false]);
   });
 
   it('tapping Rest then Active leaves Active chosen and sends two events', () => {
-    render(<StateSelectView close={() => {}} />);
+    renderSheet(<StateSelectView close={() => {}} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Rest' }));
     expect(record.curState.value).toBe(MeasureUserState.rest);
     fireEvent.press(screen.getByRole('radio', { name: 'Active' }));
@@ -53,7 +60,7 @@ describe('StateSelectView', () => {
     const done = showStateSelectSheet().then(() => (closed = true));
     const entry = Nav.overlays.value[0];
     expect([entry.name, entry.options.barrierDismissible, entry.options.enterMs]).toEqual(['state_select', false, 300]);
-    render(<>{entry.render((r) => Nav.closeOverlay(entry.id, r))}</>);
+    renderSheet(<>{entry.render((r) => Nav.closeOverlay(entry.id, r))}</>);
     fireEvent.press(screen.getByText('Create Report'));
     await act(async () => {
       await done;

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { LibImage } from '../basekit/components/lib_image';
 import { LibLottie } from '../basekit/components/lib_lottie';
+import { afterPaint } from '../basekit/src/after_paint';
 import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
@@ -47,16 +48,20 @@ export class StateSelectTimeline {
   constructor(private readonly onChange: () => void) {}
 
   attach(): void {
-    this.off = this.controller.addListener((v) => {
-      if (v > 0.1 && !this.started) {
-        this.started = true;
-        this.onChange();
-      }
-      if (v > 0.3 && !this.shown) {
-        this.shown = true;
-        this.onChange();
-      }
+    const offStart = this.controller.cue(0.1, () => {
+      if (this.started) return;
+      this.started = true;
+      this.onChange();
     });
+    const offShow = this.controller.cue(0.3, () => {
+      if (this.shown) return;
+      this.shown = true;
+      this.onChange();
+    });
+    this.off = () => {
+      offStart();
+      offShow();
+    };
     this.fallback = setTimeout(() => this.run(FALLBACK_TIMELINE_MS), ANIMATION_WAIT_MS);
   }
 
@@ -107,6 +112,30 @@ const StateCard = observer(function StateCard({ state, record }: { state: Measur
   );
 });
 
+/** The three state cards, the prompt and "Create Report", pushed to the bottom of the panel. */
+function StatePanel({ record, close }: { record: RecordController; close: () => void }) {
+  return (
+    <View style={{ flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' }} pointerEvents="box-none">
+      <View style={{ flex: 1 }} pointerEvents="none" />
+      <View
+        accessibilityRole="radiogroup"
+        style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: rpx(20) }}
+      >
+        {STATE_CHOICES.map((state) => (
+          <StateCard key={state} state={state} record={record} />
+        ))}
+      </View>
+      <View style={{ height: rpx(12) }} />
+      {TextExt.sizeWithMedium(S.current.what_is_your_current_state, rpx(32), CustomColors.mainText25, rpx(40), { ta: 'center' })}
+      <View style={{ height: rpx(66) }} />
+      <MainBtn testID="create_report" height={rpx(110)} width={MediaContext.screenWidth - rpx(100)} onTap={close}>
+        {TextExt.sizeWithBold(S.current.create_report, rpx(32), rpx(40))}
+      </MainBtn>
+      <View style={{ height: rpx(128) + MediaContext.bottomInset }} />
+    </View>
+  );
+}
+
 /**
  * The activity-state sheet after a finished run: a completion animation,
  * "Measurement Completed", the three state cards and "Create Report". The
@@ -118,6 +147,10 @@ export function StateSelectView({ close }: { close: () => void }) {
   const [timeline] = useState(() => new StateSelectTimeline(() => redraw((n) => n + 1)));
   const [opacity] = useState(() => new Animated.Value(0));
   const [panelTop] = useState(() => new Animated.Value(rpx(650)));
+  // The panel starts below the sheet's edge: its contents are built after the
+  // sheet's first frame, in a render React splits into short pieces.
+  const [panelBuilt, setPanelBuilt] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setPanelBuilt(true))), []);
   const height = rpx(1032) + MediaContext.bottomInset;
 
   useEffect(() => {
@@ -157,24 +190,7 @@ export function StateSelectView({ close }: { close: () => void }) {
           {TextExt.sizeWithBlack(S.current.completed, rpx(48), 0xff282342, rpx(56), { ta: 'center' })}
         </Animated.View>
         <Animated.View style={{ position: 'absolute', left: 0, top: panelTop, width: MediaContext.screenWidth, height }} pointerEvents="box-none">
-          <View style={{ flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' }} pointerEvents="box-none">
-            <View style={{ flex: 1 }} pointerEvents="none" />
-            <View
-              accessibilityRole="radiogroup"
-              style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: rpx(20) }}
-            >
-              {STATE_CHOICES.map((state) => (
-                <StateCard key={state} state={state} record={record} />
-              ))}
-            </View>
-            <View style={{ height: rpx(12) }} />
-            {TextExt.sizeWithMedium(S.current.what_is_your_current_state, rpx(32), CustomColors.mainText25, rpx(40), { ta: 'center' })}
-            <View style={{ height: rpx(66) }} />
-            <MainBtn testID="create_report" height={rpx(110)} width={MediaContext.screenWidth - rpx(100)} onTap={close}>
-              {TextExt.sizeWithBold(S.current.create_report, rpx(32), rpx(40))}
-            </MainBtn>
-            <View style={{ height: rpx(128) + MediaContext.bottomInset }} />
-          </View>
+          {(panelBuilt || timeline.shown) && <StatePanel record={record} close={close} />}
         </Animated.View>
       </View>
     </BottomSheetContainer>

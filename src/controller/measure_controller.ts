@@ -57,7 +57,11 @@ export class MeasureController {
   minCount = 999;
   /** A random rate drawn at each waveform tick, shown until a real rate arrives. */
   readonly avgCount = new Rx(0);
-  /** Fraction 0..1 of the progress ring; the measure button writes it while its ring runs. */
+  /**
+   * Fraction 0..1 of the progress ring when it last started, stopped or
+   * jumped (the measure button writes it then), or the dot or empty ring this
+   * controller sets; while the ring runs, the button's `fill` has the live value.
+   */
   readonly progress = new Rx(0);
   readonly state = new Rx(MeasureState.stop);
   /** Where the next synthetic beat begins, logical pixels. */

@@ -1,5 +1,7 @@
-import { AnimationController } from './animation_controller';
-import { Curves, evaluateSequence, interval, tween } from './tween_sequence';
+import { Easing } from 'react-native';
+
+import { AnimationController, type AnimationRun } from './animation_controller';
+import { applyCurve, Curves, evaluateSequence, interval, tween } from './tween_sequence';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,15 +24,60 @@ describe('AnimationController', () => {
   it('repeat loops until reset, which goes back to 0 and dismisses', () => {
     const c = new AnimationController(1000);
     const values: number[] = [];
-    c.addListener((v) => values.push(v));
     c.repeat();
-    jest.advanceTimersByTime(2500);
+    // Read as a display would, about every 16 ms.
+    for (let t = 0; t < 2496; t += 16) {
+      jest.advanceTimersByTime(16);
+      values.push(c.value);
+    }
+    jest.advanceTimersByTime(4);
     expect(c.value).toBeCloseTo(0.5, 1);
     expect(values.some((v) => v > 0.95)).toBe(true);
     c.reset();
     expect([c.value, c.status, c.isAnimating]).toEqual([0, 'dismissed', false]);
     jest.advanceTimersByTime(1000);
     expect(c.value).toBe(0);
+  });
+
+  it('cues fire as a run passes their point: once going forward, once per loop of a repeat, never after a reset', () => {
+    const c = new AnimationController(1000);
+    const at: number[] = [];
+    const start = Date.now();
+    c.cue(0.2, () => at.push(Date.now() - start));
+    c.forward(0);
+    jest.advanceTimersByTime(1500);
+    c.forward(0.5); // starts past the point
+    jest.advanceTimersByTime(1000);
+    expect(at).toEqual([200]);
+    c.reset();
+    c.repeat();
+    jest.advanceTimersByTime(3100);
+    expect(at).toEqual([200, 2700, 3700, 4700]);
+    c.reset();
+    jest.advanceTimersByTime(2000);
+    expect(at).toHaveLength(4);
+  });
+
+  it('tells each new run once: a forward from where it is, the jump of a stop, the rest at 1 at the end', () => {
+    const c = new AnimationController(2000);
+    const runs: AnimationRun[] = [];
+    c.addRunListener((run) => runs.push(run));
+    c.value = 0.5;
+    c.forward();
+    jest.advanceTimersByTime(500);
+    c.stop();
+    c.forward();
+    jest.advanceTimersByTime(1000);
+    c.stop();
+    expect(runs).toEqual([
+      { kind: 'still', value: 0.5 },
+      { kind: 'linear', from: 0.5, to: 1, ms: 1000 },
+      { kind: 'still', value: 0.75 },
+      { kind: 'linear', from: 0.75, to: 1, ms: 500 },
+      { kind: 'still', value: 1 },
+    ]);
+    c.repeat();
+    expect(runs[runs.length - 1]).toEqual({ kind: 'repeat', from: 0, ms: 2000 });
   });
 
   it('a disposed controller does not run again', () => {
@@ -58,6 +105,13 @@ describe('tween sequences', () => {
   it('curves shape each stretch: ease-in is behind, ease-out ahead of linear at the middle', () => {
     expect(evaluateSequence([tween(0, 1, 1, Curves.easeIn)], 0.5)).toBeLessThan(0.5);
     expect(evaluateSequence([tween(0, 1, 1, Curves.easeOut)], 0.5)).toBeGreaterThan(0.5);
+  });
+
+  it.each([
+    [Curves.easeIn, Easing.bezier(0.42, 0, 1, 1)],
+    [Curves.easeOut, Easing.bezier(0, 0, 0.58, 1)],
+  ])('the %s curve is the cubic of its control points', (curve, reference) => {
+    for (const t of [0, 0.05, 0.2, 0.37, 0.5, 0.71, 0.9, 0.99, 1]) expect(applyCurve(curve, t)).toBeCloseTo(reference(t), 5);
   });
 
   it('an interval maps into its range and holds outside it', () => {

@@ -1,13 +1,15 @@
-import { Easing } from 'react-native';
+/**
+ * The curves the animations name: Flutter's standard cubic curves, so
+ * timings read the same. Named rather than passed as functions, so a
+ * sequence is plain data that a worklet on the UI thread can take.
+ */
+export type Curve = 'linear' | 'easeIn' | 'easeOut';
 
-export type Curve = (t: number) => number;
-
-/** The curves the animations name: Flutter's standard cubic curves, so timings read the same. */
 export const Curves = {
-  linear: ((t: number) => t) as Curve,
-  easeIn: Easing.bezier(0.42, 0, 1, 1) as Curve,
-  easeOut: Easing.bezier(0, 0, 0.58, 1) as Curve,
-};
+  linear: 'linear',
+  easeIn: 'easeIn',
+  easeOut: 'easeOut',
+} as const satisfies Record<string, Curve>;
 
 /** One stretch of a sequence: from `begin` to `end` along `curve`, over `weight` parts of the whole. */
 export interface TweenItem {
@@ -22,11 +24,57 @@ export function tween(begin: number, end: number, weight: number, curve: Curve =
 }
 
 /**
+ * The cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1) at t:
+ * the curve's x is solved for t (Newton's method, bisection where it stalls),
+ * its y is the eased value.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+  'worklet';
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  let s = t;
+  for (let i = 0; i < 8; i += 1) {
+    const x = ((ax * s + bx) * s + cx) * s - t;
+    if (Math.abs(x) < 1e-7) return ((ay * s + by) * s + cy) * s;
+    const slope = (3 * ax * s + 2 * bx) * s + cx;
+    if (Math.abs(slope) < 1e-6) break;
+    s -= x / slope;
+  }
+  let lo = 0;
+  let hi = 1;
+  s = t;
+  for (let i = 0; i < 40; i += 1) {
+    const x = ((ax * s + bx) * s + cx) * s;
+    if (Math.abs(x - t) < 1e-7) break;
+    if (x < t) lo = s;
+    else hi = s;
+    s = (lo + hi) / 2;
+  }
+  return ((ay * s + by) * s + cy) * s;
+}
+
+/** A named curve at t (0..1). */
+export function applyCurve(curve: Curve | undefined, t: number): number {
+  'worklet';
+  if (curve === 'easeIn') return cubicBezier(0.42, 0, 1, 1, t);
+  if (curve === 'easeOut') return cubicBezier(0, 0, 0.58, 1, t);
+  return t;
+}
+
+/**
  * The value of a sequence at t (0..1): the stretch that holds t by its
  * share of the total weight, at its own progress through its curve.
  */
 export function evaluateSequence(items: readonly TweenItem[], t: number): number {
-  const total = items.reduce((sum, item) => sum + item.weight, 0);
+  'worklet';
+  let total = 0;
+  for (let i = 0; i < items.length; i += 1) total += items[i].weight;
   const at = Math.min(1, Math.max(0, t)) * total;
   let start = 0;
   for (let i = 0; i < items.length; i += 1) {
@@ -34,8 +82,7 @@ export function evaluateSequence(items: readonly TweenItem[], t: number): number
     const end = start + item.weight;
     if (at < end || i === items.length - 1) {
       const local = item.weight > 0 ? Math.min(1, (at - start) / item.weight) : 1;
-      const eased = (item.curve ?? Curves.linear)(local);
-      return item.begin + (item.end - item.begin) * eased;
+      return item.begin + (item.end - item.begin) * applyCurve(item.curve, local);
     }
     start = end;
   }
@@ -44,6 +91,7 @@ export function evaluateSequence(items: readonly TweenItem[], t: number): number
 
 /** t mapped into [begin, end] of an interval, 0 before and 1 after it. */
 export function interval(t: number, begin: number, end: number): number {
+  'worklet';
   if (t <= begin) return 0;
   if (t >= end) return 1;
   return (t - begin) / (end - begin);

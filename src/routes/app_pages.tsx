@@ -1,27 +1,31 @@
 import type { ComponentType } from 'react';
 
 import type { RouteMiddleware } from './app_navigator';
+import { lazyPage } from './lazy_page';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
-import { BMIPageView } from '../views/bmi/bmi_page_view';
-import { DietDetailPageView } from '../views/diet/diet_detail_page_view';
-import { DietPageView } from '../views/diet/diet_page_view';
-import { GuidePageView } from '../views/guide/guide_page_view';
-import { InfoDetailPageView } from '../views/info/info_detail_page_view';
-import { LanguagePageView, LanguageSettingPageView } from '../views/language/language_page_view';
-import { CategoryPageView } from '../views/meditation/category_page_view';
-import { MeditationPageView } from '../views/meditation/meditation_page_view';
-import { MeditationPlayPageView } from '../views/meditation/meditation_play_page_view';
-import { SoundsPageView } from '../views/meditation/sounds_page_view';
-import { ProfilePageView } from '../views/profile/profile_page_view';
-import { ResultPageView } from '../views/result/result_page_view';
-import { RecommendationsPageView } from '../views/setting/recommendations_page_view';
-import { ReminderEditPageView } from '../views/setting/reminder_edit_page_view';
-import { ReminderPageView } from '../views/setting/reminder_page_view';
-import { SettingPageView } from '../views/setting/setting_page_view';
-import { WidgetIntroducePageView } from '../views/setting/widget_introduce_page_view';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
-import { TabPageView } from '../views/tab/tab_page_view';
-import { TrackPageView } from '../views/track/track_page_view';
+
+// Every page but the splash is loaded on first use (or preloaded while the splash shows).
+const BMIPageView = lazyPage(() => import('../views/bmi/bmi_page_view').then((m) => m.BMIPageView));
+const RecommendationsPageView = lazyPage(() => import('../views/setting/recommendations_page_view').then((m) => m.RecommendationsPageView));
+const ReminderEditPageView = lazyPage(() => import('../views/setting/reminder_edit_page_view').then((m) => m.ReminderEditPageView));
+const ReminderPageView = lazyPage(() => import('../views/setting/reminder_page_view').then((m) => m.ReminderPageView));
+const SettingPageView = lazyPage(() => import('../views/setting/setting_page_view').then((m) => m.SettingPageView));
+const WidgetIntroducePageView = lazyPage(() => import('../views/setting/widget_introduce_page_view').then((m) => m.WidgetIntroducePageView));
+const DietDetailPageView = lazyPage(() => import('../views/diet/diet_detail_page_view').then((m) => m.DietDetailPageView));
+const DietPageView = lazyPage(() => import('../views/diet/diet_page_view').then((m) => m.DietPageView));
+const GuidePageView = lazyPage(() => import('../views/guide/guide_page_view').then((m) => m.GuidePageView));
+const InfoDetailPageView = lazyPage(() => import('../views/info/info_detail_page_view').then((m) => m.InfoDetailPageView));
+const LanguagePageView = lazyPage(() => import('../views/language/language_page_view').then((m) => m.LanguagePageView));
+const LanguageSettingPageView = lazyPage(() => import('../views/language/language_page_view').then((m) => m.LanguageSettingPageView));
+const CategoryPageView = lazyPage(() => import('../views/meditation/category_page_view').then((m) => m.CategoryPageView));
+const MeditationPageView = lazyPage(() => import('../views/meditation/meditation_page_view').then((m) => m.MeditationPageView));
+const MeditationPlayPageView = lazyPage(() => import('../views/meditation/meditation_play_page_view').then((m) => m.MeditationPlayPageView));
+const SoundsPageView = lazyPage(() => import('../views/meditation/sounds_page_view').then((m) => m.SoundsPageView));
+const ProfilePageView = lazyPage(() => import('../views/profile/profile_page_view').then((m) => m.ProfilePageView));
+const ResultPageView = lazyPage(() => import('../views/result/result_page_view').then((m) => m.ResultPageView));
+const TabPageView = lazyPage(() => import('../views/tab/tab_page_view').then((m) => m.TabPageView));
+const TrackPageView = lazyPage(() => import('../views/track/track_page_view').then((m) => m.TrackPageView));
 
 /** How a page enters: the framework's default durations and curves. */
 export enum Transition {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native'
 
 import { assetFor } from '../src/asset_registry';
 import { CustomCacheManager } from '../src/custom_cache_manager';
+import { LibAssetImage } from './lib_asset_image';
 import { Logger } from '../src/logger';
 
 const IMAGES = 'lib/assets/images/';
@@ -71,15 +72,13 @@ export const LibImage = {
     const id = assetImage(path);
     warnMissing(path, id);
     return (
-      <Image
+      <LibAssetImage
         source={id}
         style={[{ width, height }, options.style]}
-        contentFit={options.fit ?? 'contain'}
-        contentPosition={options.alignment ?? 'center'}
+        fit={options.fit ?? 'contain'}
+        position={options.alignment ?? 'center'}
         tintColor={options.tintColor}
-        accessible={options.accessibilityLabel !== undefined}
         accessibilityLabel={options.accessibilityLabel}
-        accessibilityRole={options.accessibilityLabel !== undefined ? 'image' : undefined}
       />
     );
   },
@@ -91,7 +90,7 @@ export const LibImage = {
   getDecorationImage(path: string): ReactElement {
     const id = assetFor(IMAGES + path);
     warnMissing(path, id);
-    return <Image source={id} contentFit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />;
+    return <LibAssetImage source={id} fit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />;
   },
 
   networkImage(url: string, width: number, height: number, placeholder: ReactNode): ReactElement {

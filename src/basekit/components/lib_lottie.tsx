@@ -30,3 +30,6 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
     </View>
   );
 }
+
+/** The platform's renderer is part of the app: nothing to fetch ahead. */
+export function preloadLottiePlayer(): void {}

@@ -28,7 +28,12 @@ function reply(status: number, bytes: Uint8Array = EMPTY_MODULE): Response {
 
 async function show(element: ReactElement) {
   render(element);
-  await act(async () => {});
+  // The renderer loads and is compiled; then each player is made after a painted frame.
+  for (let step = 0; step < 3; step += 1) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+  }
 }
 
 beforeEach(() => {

@@ -1,10 +1,11 @@
-import { DotLottieReact, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie, DotLottieWorker } from '@lottiefiles/dotlottie-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { afterPaint } from '../src/after_paint';
 import { LibImage } from './lib_image';
 import { lottieDurationMs, lottieSource, lottieStillPath, type LibLottieProps } from './lib_lottie_source';
-import { useLottieWebRenderer } from './lottie_web_renderer';
+import { canDrawInWorker, LottieWebRenderer, useLottieWebRenderer } from './lottie_web_renderer';
 
 /**
  * A vector animation of the app's assets, drawn by the Lottie player's
@@ -17,7 +18,12 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
   const renderer = useLottieWebRenderer();
   const doc = lottieSource(path);
   const data = useMemo(() => (doc ? JSON.stringify(doc) : undefined), [doc]);
-  const [player, setPlayer] = useState<DotLottie | null>(null);
+  const [player, setPlayer] = useState<DotLottie | DotLottieWorker | null>(null);
+  // The player is made after the screen around it has been painted.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (renderer === 'ready') return afterPaint(() => setArmed(true));
+  }, [renderer]);
   const onLoadRef = useRef(onLoad);
   useEffect(() => {
     onLoadRef.current = onLoad;
@@ -41,8 +47,13 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
     else player.stop();
   }, [player, playing]);
 
-  if (!data || renderer === 'loading') return <View testID={testID} style={{ width, height }} />;
-  if (renderer === 'failed') {
+  const module = LottieWebRenderer.player;
+  // Drawing frames in WebAssembly takes tens of milliseconds on a slow
+  // phone: where the browser can hand a canvas to a worker, the frames are
+  // drawn there and the page's own thread stays free.
+  const Player = module && canDrawInWorker() ? module.DotLottieWorkerReact : module?.DotLottieReact;
+  if (!data || renderer === 'loading' || (renderer === 'ready' && !armed)) return <View testID={testID} style={{ width, height }} />;
+  if (renderer === 'failed' || !Player) {
     return (
       <View testID={testID} style={{ width, height }} aria-hidden>
         {LibImage.img(lottieStillPath(path), width, height)}
@@ -51,7 +62,7 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
   }
   return (
     <View testID={testID} style={{ width, height }} aria-hidden>
-      <DotLottieReact
+      <Player
         data={data}
         loop={loop}
         autoplay={playing}
@@ -61,4 +72,12 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
       />
     </View>
   );
+}
+
+/**
+ * Fetches the player and its renderer ahead of the first animation, so the
+ * screen that shows it does not wait or stall for them.
+ */
+export function preloadLottiePlayer(): void {
+  void LottieWebRenderer.load();
 }

@@ -51,7 +51,9 @@ export class OpfsWorkerFiles implements OpfsFiles {
       let worker: Worker;
       try {
         worker = startWorker();
-      } catch {
+      } catch (error) {
+        // Appends still work without the worker, but each one copies the file: say why.
+        console.log(`file worker not started, the page writes the files itself: ${String(error)}`);
         resolve(undefined);
         return;
       }

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { base64Bytes } from './base64_bytes';
 import type { ShareService } from './share';
 
@@ -22,6 +20,8 @@ function download(name: string, blob: Blob): void {
 
 export const platformShare: ShareService = {
   async capturePng(view) {
+    // The capture library (html2canvas) is fetched at the first share, not with the app.
+    const { captureRef } = await import('react-native-view-shot');
     // html2canvas paints at window.devicePixelRatio by default.
     const base64 = await captureRef(view as never, { format: 'png', result: 'base64' });
     return base64Bytes(base64);

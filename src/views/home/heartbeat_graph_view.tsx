@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Animated, { useAnimatedProps, useAnimatedStyle } from 'react-native-reanimated';
+import Svg, { G, Path } from 'react-native-svg';
 
 import { LibImage } from '../../basekit/components/lib_image';
 import { toRNColor } from '../../basekit/src/custom_colors';
@@ -9,8 +10,9 @@ import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { watch } from '../../basekit/src/rx';
 import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '../../controller/measure_controller';
-import { AnimationController, useAnimationValue } from '../../helpers/animation_controller';
-import { heartbeatFrame } from './heartbeat_paint';
+import { AnimationController } from '../../helpers/animation_controller';
+import { useAnimationProgress } from '../../helpers/use_animation_progress';
+import { drawnLength, heartbeatLayout, heartbeatShift } from './heartbeat_paint';
 
 /** Height of the graph's drawing area, logical pixels. */
 export const GRAPH_HEIGHT = 146;
@@ -52,19 +54,45 @@ export class HeartbeatGraphState {
   }
 }
 
+const AnimatedG = Animated.createAnimatedComponent(G);
+
+/**
+ * The paths are rebuilt once per waveform tick; in between, each frame only
+ * slides the drawing left and lengthens the dash that shows the newest
+ * segment, on the animation clock.
+ */
 const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure }: { state: HeartbeatGraphState; measure: MeasureController }) {
-  const c = useAnimationValue(state.controller);
   const width = MediaContext.screenWidth;
+  const strokeWidth = rpx(6);
   const tick = measure.tick.value;
-  // Read so the painter follows new segments as they are added.
-  void measure.points.value;
-  const frame = heartbeatFrame((t) => measure.segmentAt(t), measure.prunedCount, tick, c, width);
-  const stroke = { stroke: toRNColor(LINE_COLOR), strokeWidth: rpx(6), strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
+  const points = measure.points.value;
+  const layout = useMemo(
+    () => heartbeatLayout((t) => measure.segmentAt(t), measure.prunedCount, tick, strokeWidth),
+    // The segments are read through `measure`; `points` is the list they come from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [measure, tick, points, strokeWidth],
+  );
+  const c = useAnimationProgress(state.controller);
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: heartbeatShift(layout, c.value, width) }] }));
+  const dash = useAnimatedProps(() => {
+    const drawn = drawnLength(layout, c.value);
+    return { strokeDashoffset: layout.length - drawn, strokeOpacity: drawn > 0 ? 1 : 0 };
+  });
+  const stroke = { stroke: toRNColor(LINE_COLOR), strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
   return (
-    <Svg width={width} height={GRAPH_HEIGHT} testID="heartbeat_paint">
-      {frame.past !== '' && <Path testID="heartbeat_past" d={frame.past} {...stroke} />}
-      {frame.current !== '' && <Path testID="heartbeat_current" d={frame.current} {...stroke} />}
-    </Svg>
+    <View testID="heartbeat_paint" style={{ width, height: GRAPH_HEIGHT, overflow: 'hidden' }}>
+      <Animated.View style={[{ position: 'absolute', left: layout.left, top: 0 }, slide]}>
+        <Svg width={Math.max(1, layout.width)} height={GRAPH_HEIGHT} viewBox={`${layout.left} 0 ${Math.max(1, layout.width)} ${GRAPH_HEIGHT}`}>
+          {layout.past !== '' && <Path testID="heartbeat_past" d={layout.past} {...stroke} />}
+          {layout.current !== '' && (
+            // The dash is set on the group, whose path inherits it: a frame then touches no path data.
+            <AnimatedG animatedProps={dash} strokeDasharray={layout.length > 0 ? [layout.length, layout.length] : undefined}>
+              <Path testID="heartbeat_current" d={layout.current} {...stroke} />
+            </AnimatedG>
+          )}
+        </Svg>
+      </Animated.View>
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { MediaContext } from '../../basekit/src/media_context';
 import { BASELINE_Y, MeasureController, type WaveSegment } from '../../controller/measure_controller';
-import { flatten, heartbeatFrame, polylinePrefix, segmentOps } from './heartbeat_paint';
+import { drawnLength, flatten, heartbeatLayout, heartbeatShift, segmentOps, type HeartbeatLayout } from './heartbeat_paint';
 import { HeartbeatGraphState } from './heartbeat_graph_view';
 
 const W = 390;
@@ -53,32 +53,54 @@ describe('path rules', () => {
     ]);
   });
 
-  it('a prefix keeps the given share of the length', () => {
-    const line = [
-      { x: 0, y: 0 },
-      { x: 10, y: 0 },
-      { x: 10, y: 10 },
+  it('the dash of the newest segment shows the given share of its length, from its start', () => {
+    // An L: 10 across, then 10 down.
+    const m = new MeasureController();
+    m.points.value = [
+      [
+        { x: 0, y: 0 },
+        { x: 10, y: 0 },
+        { x: 10, y: 10 },
+      ],
     ];
-    expect(polylinePrefix(line, 0.25)).toEqual([
-      { x: 0, y: 0 },
-      { x: 5, y: 0 },
-    ]);
-    expect(polylinePrefix(line, 0.75)).toEqual([
-      { x: 0, y: 0 },
-      { x: 10, y: 0 },
-      { x: 10, y: 5 },
-    ]);
-    expect(polylinePrefix(line, 1)).toEqual(line);
+    m.tick.value = 0;
+    const still = heartbeatLayout((t) => m.segmentAt(t), 0, 0);
+    expect(still.length).toBeCloseTo(20, 9);
+    expect(drawnLength(still, 0.25)).toBeCloseTo(20, 9);
+    const moving = { ...still, moving: true };
+    expect(drawnLength(moving, 0.25)).toBeCloseTo(5, 9);
+    expect(drawnLength(moving, 0.75)).toBeCloseTo(15, 9);
+    expect(drawnLength(moving, 1)).toBeCloseTo(20, 9);
   });
 });
+
+/** The points of a path as they show at animation value c: shifted like the drawing. */
+function shown(d: string, layout: HeartbeatLayout, c: number) {
+  const shift = heartbeatShift(layout, c, W);
+  return points(d).map((p) => ({ x: p.x + shift, y: p.y }));
+}
+
+/** The part of a polyline a dash from its start over `length` covers. */
+function dashed(line: { x: number; y: number }[], length: number) {
+  const out = [line[0]];
+  let left = length;
+  for (let i = 1; i < line.length && left > 1e-9; i += 1) {
+    const step = Math.hypot(line[i].x - line[i - 1].x, line[i].y - line[i - 1].y);
+    const t = Math.min(1, left / step);
+    out.push({ x: line[i - 1].x + (line[i].x - line[i - 1].x) * t, y: line[i - 1].y + (line[i].y - line[i - 1].y) * t });
+    left -= step;
+  }
+  return out;
+}
 
 describe('frames', () => {
   it('right after a reset only the baseline is drawn, whole and unshifted', () => {
     const m = new MeasureController();
-    const f = heartbeatFrame((t) => m.segmentAt(t), 0, 0, 0.3, W);
-    expect(f.past).toBe('');
-    expect(f.shift).toBe(0);
-    expect(points(f.current)).toEqual([
+    const layout = heartbeatLayout((t) => m.segmentAt(t), 0, 0);
+    expect(layout.past).toBe('');
+    expect(heartbeatShift(layout, 0.3, W)).toBe(0);
+    expect(drawnLength(layout, 0.3)).toBe(layout.length);
+    expect(points(layout.current)).toEqual([
       { x: 0, y: BASELINE_Y },
       { x: W, y: BASELINE_Y },
     ]);
@@ -86,45 +108,56 @@ describe('frames', () => {
 
   it.each([0, 0.25, 0.5, 1])('during the first segment (c = %d) the baseline slides left by n x 100 x c', (c) => {
     const m = controllerWithBeats(90, 1); // 3 beats: 300 px
-    const f = heartbeatFrame((t) => m.segmentAt(t), 0, 1, c, W);
-    expect(f.shift).toBeCloseTo(-300 * c, 6);
-    const base = points(f.past);
+    const layout = heartbeatLayout((t) => m.segmentAt(t), 0, 1);
+    expect(heartbeatShift(layout, c, W)).toBeCloseTo(-300 * c, 6);
+    const base = shown(layout.past, layout, c);
     expect(base[0].x).toBeCloseTo(-300 * c, 6);
     expect(base[1].x).toBeCloseTo(W - 300 * c, 6);
   });
 
   it('the newest segment is drawn from its start to the fraction c of its length, its head at the right edge', () => {
     const m = controllerWithBeats(90, 1);
-    const half = points(heartbeatFrame((t) => m.segmentAt(t), 0, 1, 0.5, W).current);
-    const whole = points(heartbeatFrame((t) => m.segmentAt(t), 0, 1, 1, W).current);
+    const layout = heartbeatLayout((t) => m.segmentAt(t), 0, 1);
+    const half = dashed(shown(layout.current, layout, 0.5), drawnLength(layout, 0.5));
+    const whole = dashed(shown(layout.current, layout, 1), drawnLength(layout, 1));
     expect(half[0].x).toBeCloseTo(W - 150, 6);
     expect(whole[whole.length - 1].x).toBeCloseTo(W, 6);
     const length = (ps: { x: number; y: number }[]) => ps.slice(1).reduce((s, p, i) => s + Math.hypot(p.x - ps[i].x, p.y - ps[i].y), 0);
     expect(length(half) / length(whole)).toBeCloseTo(0.5, 6);
+    expect(length(whole)).toBeCloseTo(layout.length, 6);
     expect(whole.length).toBe(flatten(segmentOps(m.segmentAt(1)!, -300)).length);
   });
 
   it('the head stays at the right edge across ticks: the previous segment ends where the new one starts', () => {
     const m = controllerWithBeats(75, 4);
-    const f = heartbeatFrame((t) => m.segmentAt(t), m.prunedCount, 4, 0, W);
-    const past = points(f.past);
+    const layout = heartbeatLayout((t) => m.segmentAt(t), m.prunedCount, 4);
+    const past = shown(layout.past, layout, 0);
     expect(Math.max(...past.map((p) => p.x))).toBeCloseTo(W, 6);
-    expect(points(f.current)[0].x).toBeCloseTo(W, 6);
+    expect(shown(layout.current, layout, 0)[0].x).toBeCloseTo(W, 6);
   });
 
   it('segments that were dropped are not drawn, and no drawn point of a kept one is lost', () => {
     const m = controllerWithBeats(120, 12);
     expect(m.prunedCount).toBeGreaterThan(0);
-    const f = heartbeatFrame((t) => m.segmentAt(t), m.prunedCount, 12, 0.5, W);
-    const xs = points(f.past).map((p) => p.x);
+    const layout = heartbeatLayout((t) => m.segmentAt(t), m.prunedCount, 12);
+    const xs = shown(layout.past, layout, 0.5).map((p) => p.x);
     // Everything left of the screen's edge by more than one segment is gone.
     expect(Math.min(...xs)).toBeGreaterThan(-400 - 1);
     expect(Math.max(...xs)).toBeLessThanOrEqual(W + 1e-6);
   });
 
+  it('the box the paths are drawn in holds every point with room for the stroke', () => {
+    const m = controllerWithBeats(120, 12);
+    const layout = heartbeatLayout((t) => m.segmentAt(t), m.prunedCount, 12, 3);
+    const xs = [...points(layout.past), ...points(layout.current)].map((p) => p.x);
+    expect(layout.left).toBeCloseTo(Math.min(...xs) - 3, 6);
+    expect(layout.left + layout.width).toBeCloseTo(Math.max(...xs) + 3, 6);
+  });
+
   it('a tick past the newest segment draws nothing', () => {
     const m = controllerWithBeats(75, 1);
-    expect(heartbeatFrame((t) => m.segmentAt(t), 0, 2, 1, W)).toEqual({ past: '', current: '', shift: 0 });
+    const layout = heartbeatLayout((t) => m.segmentAt(t), 0, 2);
+    expect([layout.past, layout.current, drawnLength(layout, 1), heartbeatShift(layout, 1, W)]).toEqual(['', '', 0, 0]);
   });
 });
 

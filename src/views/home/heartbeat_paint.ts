@@ -3,15 +3,30 @@ import { BASELINE_Y, type WavePoint, type WaveSegment } from '../../controller/m
 /** Samples per cubic curve when the drawn part of the newest segment is measured. */
 const CURVE_STEPS = 16;
 
-/** The paths of one frame of the graph, as SVG path data in logical pixels. */
-export interface HeartbeatFrame {
+/**
+ * The graph's drawing between two waveform ticks, as SVG path data in
+ * logical pixels before the shift: built once per tick; each frame then only
+ * moves it (`heartbeatShift`) and lengthens the newest segment's stroke
+ * (`drawnLength`).
+ */
+export interface HeartbeatLayout {
   /** Every segment before the newest, whole. */
   past: string;
-  /** The drawn part of the newest segment. */
+  /** The newest segment, whole, as a polyline (its curves sampled) so its length is exact. */
   current: string;
-  /** The horizontal shift applied to every point (0, or minus the head's overshoot). */
-  shift: number;
+  /** Length of `current`. */
+  length: number;
+  /** First and last x of the newest segment. */
+  headFrom: number;
+  headTo: number;
+  /** False at tick 0: the baseline is drawn whole and unshifted. */
+  moving: boolean;
+  /** The box the paths lie in, x from `left` over `width` (with room for the stroke's caps). */
+  left: number;
+  width: number;
 }
+
+const EMPTY: HeartbeatLayout = { past: '', current: '', length: 0, headFrom: 0, headTo: 0, moving: false, left: 0, width: 0 };
 
 /**
  * One segment as drawing commands: a move to its first point, then a line
@@ -69,60 +84,70 @@ export function flatten(ops: readonly PathOp[]): WavePoint[] {
   return out;
 }
 
-/** The first `fraction` of a polyline's length, as a polyline. */
-export function polylinePrefix(points: readonly WavePoint[], fraction: number): WavePoint[] {
-  if (points.length < 2 || fraction >= 1) return [...points];
+function polylineLength(points: readonly WavePoint[]): number {
   let total = 0;
   for (let i = 1; i < points.length; i += 1) total += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
-  let left = total * Math.max(0, fraction);
-  const out: WavePoint[] = [points[0]];
-  for (let i = 1; i < points.length && left > 0; i += 1) {
-    const a = points[i - 1];
-    const b = points[i];
-    const len = Math.hypot(b.x - a.x, b.y - a.y);
-    if (len <= left) {
-      out.push(b);
-      left -= len;
-    } else {
-      const t = left / len;
-      out.push({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
-      left = 0;
-    }
-  }
-  return out;
+  return total;
 }
 
 /**
- * One frame of the graph at animation value `c` (0..1) of tick `tick`. The
- * newest segment is drawn from its start to the fraction c of its length,
- * and every point is shifted left once the drawing head passes the right
- * edge, so the pen stays there. At tick 0 only the baseline shows, whole.
- * `segmentAt` answers undefined for segments that scrolled off for good.
+ * The drawing of tick `tick`: segments `firstKept` to `tick - 1` whole in
+ * the past path, segment `tick` as the current one; `segmentAt` answers
+ * undefined for segments that scrolled off for good. `margin` widens the box
+ * by the stroke's reach beyond the points.
  */
-export function heartbeatFrame(
+export function heartbeatLayout(
   segmentAt: (t: number) => WaveSegment | undefined,
   firstKept: number,
   tick: number,
-  animation: number,
-  screenWidth: number,
-): HeartbeatFrame {
-  const empty: HeartbeatFrame = { past: '', current: '', shift: 0 };
+  margin = 0,
+): HeartbeatLayout {
   const newest = segmentAt(tick);
-  if (tick < 0 || !newest || newest.length === 0) return empty;
-  const c = tick !== 0 ? animation : 1;
-  let shift = 0;
-  if (tick !== 0) {
-    const first = newest[0].x;
-    const last = newest[newest.length - 1].x;
-    const head = first + (last - first) * c;
-    shift = screenWidth - Math.max(head, screenWidth);
-  }
+  if (tick < 0 || !newest || newest.length === 0) return EMPTY;
+  let minX = Infinity;
+  let maxX = -Infinity;
   const past: string[] = [];
+  const widen = (segment: WaveSegment) => {
+    for (const p of segment) {
+      if (p.x < minX) minX = p.x;
+      if (p.x > maxX) maxX = p.x;
+    }
+  };
   for (let t = Math.max(0, firstKept); t < tick; t += 1) {
     const segment = segmentAt(t);
-    if (segment && segment.length) past.push(opsToPath(segmentOps(segment, shift)));
+    if (segment && segment.length) {
+      past.push(opsToPath(segmentOps(segment, 0)));
+      widen(segment);
+    }
   }
-  const drawn = polylinePrefix(flatten(segmentOps(newest, shift)), c);
-  const current = drawn.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' ');
-  return { past: past.join(' '), current, shift };
+  widen(newest);
+  const outline = flatten(segmentOps(newest, 0));
+  return {
+    past: past.join(' '),
+    current: outline.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x} ${p.y}`).join(' '),
+    length: polylineLength(outline),
+    headFrom: newest[0].x,
+    headTo: newest[newest.length - 1].x,
+    moving: tick !== 0,
+    left: minX - margin,
+    width: maxX - minX + 2 * margin,
+  };
+}
+
+/**
+ * The shift of every point at animation value `c` (0..1): 0 until the
+ * drawing head (which moves along the newest segment with c) passes the
+ * right edge, then minus the overshoot, so the pen stays at the edge.
+ */
+export function heartbeatShift(layout: HeartbeatLayout, c: number, screenWidth: number): number {
+  'worklet';
+  if (!layout.moving) return 0;
+  const head = layout.headFrom + (layout.headTo - layout.headFrom) * c;
+  return screenWidth - Math.max(head, screenWidth);
+}
+
+/** How much of the newest segment's length is drawn at animation value `c`: the share c of it (all of the baseline at tick 0). */
+export function drawnLength(layout: HeartbeatLayout, c: number): number {
+  'worklet';
+  return layout.moving ? layout.length * Math.min(1, Math.max(0, c)) : layout.length;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { Get } from '../../basekit/src/get';
 import type { MemoryLogClient } from '../../basekit/src/log_client';
@@ -87,6 +88,37 @@ describe('HomePageView', () => {
     fireEvent.press(screen.getByTestId('rate_display'));
     expect(screen.getByRole('button', { name: 'Start measurement' })).toBeTruthy();
     expect(channel.calls).toEqual(['init', 'start', 'stop']);
+  });
+
+  it('renders only when something shown changes: never between idle beats, once per new segment or rate in a run', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <HomePageView />
+      </Profiler>,
+    );
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    await advance(0);
+    commits = 0;
+    await advance(4500); // three beats of the idle button
+    expect(commits).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start measurement' }));
+    await advance(0);
+    await act(async () => {
+      channel.emit(72);
+    });
+    await advance(100);
+    commits = 0;
+    // The ring fills, the heart beats and the newest segment is drawn: none of it through React.
+    await advance(1800);
+    expect(commits).toBe(0);
+    await advance(200); // the next waveform tick adds a segment
+    expect(commits).toBeGreaterThan(0);
+    expect(commits).toBeLessThanOrEqual(3);
   });
 
   it.each([

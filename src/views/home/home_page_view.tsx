@@ -4,12 +4,15 @@ import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibImage } from '../../basekit/components/lib_image';
+import { preloadLottiePlayer } from '../../basekit/components/lib_lottie';
+import { afterPaint } from '../../basekit/src/after_paint';
 import { withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MeasureController } from '../../controller/measure_controller';
+import { useTransitionValue } from '../../helpers/use_transition_value';
 import { RemindController } from '../../controller/remind_controller';
 import { UserController } from '../../controller/user_controller';
 import { showRemindSheet } from '../../components/remind_bottom_sheet';
@@ -77,18 +80,23 @@ const MeasureHint = observer(function MeasureHint({ measure }: { measure: Measur
   );
 });
 
-const GraphArea = observer(function GraphArea({ measure }: { measure: MeasureController }) {
+function GraphArea({ measure }: { measure: MeasureController }) {
+  // The swap between graph and picture is drawn in a render React splits
+  // over frames, apart from what changed it.
+  const measuring = useTransitionValue(() => measure.isMeasuring);
   return (
     <View style={{ height: rpx(280), justifyContent: 'center' }}>
-      {measure.isMeasuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
+      {measuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
     </View>
   );
-});
+}
 
 /** The measure tab: hint lines, heartbeat graph or picture, and the measure button. */
 export function HomePageView() {
   const [measure] = useState(() => Get.find(MeasureController));
   useEffect(() => homeStartUpOnce(), []);
+  // The tips sheet opens with animations at the start tap; their player is fetched while the page rests.
+  useEffect(() => afterPaint(preloadLottiePlayer), []);
   const gap = (notched: number, flat: number) => <View style={{ height: MediaContext.isNotch ? rpx(notched) : rpx(flat) }} />;
   return (
     <View testID="home_page" style={{ flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>

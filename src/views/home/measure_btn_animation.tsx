@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useAnimationValue, type AnimationController } from '../../helpers/animation_controller';
+import type { Timeline } from '../../helpers/animation_controller';
+import { useAnimationProgress } from '../../helpers/use_animation_progress';
 import { Curves, evaluateSequence, tween, type TweenItem } from '../../helpers/tween_sequence';
 
 /** The ring layer's idle beat (over the 1500 ms idle cycle). */
@@ -20,12 +21,13 @@ export const heartTweens: readonly TweenItem[] = [tween(1.0, 1.2, 20, Curves.eas
 
 export interface MeasureBtnAnimationProps {
   children: ReactNode;
-  controller: AnimationController;
+  controller: Timeline;
   items: readonly TweenItem[];
 }
 
-/** Scales its child about the centre by the sequence's value at each frame of `controller`. */
+/** Scales its child about the centre by the sequence's value at each frame of `controller`, without rendering it again. */
 export function MeasureBtnAnimation({ children, controller, items }: MeasureBtnAnimationProps) {
-  const t = useAnimationValue(controller);
-  return <View style={{ transform: [{ scale: evaluateSequence(items, t) }] }}>{children}</View>;
+  const t = useAnimationProgress(controller);
+  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: evaluateSequence(items, t.value) }] }));
+  return <Animated.View style={scaled}>{children}</Animated.View>;
 }

@@ -86,7 +86,8 @@ afterEach(() => {
 });
 
 const events = () => log.entries.map((e) => (e.value !== undefined ? `${e.name}:${e.value}` : e.name));
-const progress = () => measure.progress.value;
+// What the ring shows at this moment.
+const progress = () => btn.fill.value;
 
 async function flush() {
   await jest.advanceTimersByTimeAsync(0);

@@ -1,3 +1,4 @@
+import { afterPaint } from '../../basekit/src/after_paint';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { watch } from '../../basekit/src/rx';
@@ -5,7 +6,7 @@ import { MeasureController } from '../../controller/measure_controller';
 import { MeasureState } from '../../controller/measure_state';
 import { ProfileController } from '../../controller/profile_controller';
 import { RecordController } from '../../controller/record_controller';
-import { AnimationController } from '../../helpers/animation_controller';
+import { AnimationController, type AnimationRun, type Timeline } from '../../helpers/animation_controller';
 import { Haptics } from '../../platform/haptics/haptics';
 import { GetExtension } from '../../routes/get_extension';
 import { Nav, type AppNavigator } from '../../routes/app_navigator';
@@ -19,6 +20,8 @@ export const MEASURE_RING_MS = 15000;
 export const IDLE_BEAT_MS = 1500;
 /** One heart beat and its haptic. */
 export const HEART_BEAT_MS = 1000;
+/** Where in the heart's cycle the heavy haptic plays. */
+const HAPTIC_AT = 0.2;
 
 /** How the button opens its two sheets; the home page gives the real ones. */
 export interface MeasureBtnSheets {
@@ -31,6 +34,47 @@ export interface MeasureBtnSheets {
 /** True while a bottom sheet is open (not yet closing). */
 export function isBottomSheetOpen(nav: AppNavigator = Nav): boolean {
   return nav.overlays.value.some((o) => o.kind === 'sheet' && !o.closing.value);
+}
+
+/**
+ * What the ring shows. While the ring's controller runs, its value at the
+ * phase's scale (a tenth of the turn while ready, the whole turn while
+ * measuring; a phase change always restarts the ring, so the scale holds for
+ * a whole run). While it rests, the last fraction written to
+ * `MeasureController.progress`: the ring's own value when it stopped, or the
+ * controller's dot (0.0001) or empty ring.
+ */
+class RingFill implements Timeline {
+  private readonly listeners = new Set<(run: AnimationRun) => void>();
+
+  constructor(
+    private readonly ring: AnimationController,
+    private readonly measure: MeasureController,
+  ) {}
+
+  get scale(): number {
+    return this.measure.state.value === MeasureState.ready ? 0.1 : 1;
+  }
+
+  get value(): number {
+    return this.ring.isAnimating ? this.ring.value * this.scale : this.measure.progress.value;
+  }
+
+  get run(): AnimationRun {
+    const run = this.ring.run;
+    if (run.kind === 'linear') return { kind: 'linear', from: run.from * this.scale, to: run.to * this.scale, ms: run.ms };
+    return { kind: 'still', value: this.measure.progress.value };
+  }
+
+  addRunListener(listener: (run: AnimationRun) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  changed(): void {
+    const run = this.run;
+    for (const listener of [...this.listeners]) listener(run);
+  }
 }
 
 /**
@@ -47,7 +91,8 @@ export class MeasureBtnState {
   readonly heart = new AnimationController(HEART_BEAT_MS);
   /** The ring: 3 s to 10 % while ready, 15 s for a full turn while measuring. */
   readonly ring = new AnimationController(MEASURE_RING_MS);
-  private hapticArmed = true;
+  /** The fraction of the ring drawn, 0..1, at any moment; the view plays it. */
+  readonly fill = new RingFill(this.ring, this.measure);
   private starting = false;
   private readonly disposers: (() => void)[] = [];
 
@@ -62,13 +107,19 @@ export class MeasureBtnState {
     this.disposers.push(
       watch(this.measure.state, (state) => this.onMessageStateChanged(state)),
       watch(this.measure.reset, () => this.onReset()),
-      this.ring.addListener((v) => {
-        this.measure.progress.value = v * (this.measure.state.value === MeasureState.ready ? 0.1 : 1);
+      // The ring's value is written at each start, stop, jump and end of its
+      // run, not at every frame: nothing re-renders while it fills.
+      this.ring.addRunListener(() => {
+        this.measure.progress.value = this.ring.value * this.fill.scale;
+        this.fill.changed();
+      }),
+      watch(this.measure.progress, () => {
+        if (!this.ring.isAnimating) this.fill.changed();
       }),
       this.ring.addStatusListener((status) => {
         if (status === 'completed' && this.measure.state.value === MeasureState.measuring) void this.endOfRun();
       }),
-      this.heart.addListener((v) => this.onHeartTick(v)),
+      this.heart.cue(HAPTIC_AT, () => this.onHeartBeat()),
     );
     // A button mounted while a measurement runs picks up only later changes.
     if (this.measure.state.value === MeasureState.stop) this.idle.repeat();
@@ -147,12 +198,9 @@ export class MeasureBtnState {
     this.ring.forward(0);
   }
 
-  private onHeartTick(v: number): void {
-    if (v < 0.2) this.hapticArmed = true;
-    if (Math.trunc(v * 10) === 2 && this.hapticArmed && !isBottomSheetOpen(this.nav)) {
-      this.hapticArmed = false;
-      Haptics.heavyImpact();
-    }
+  // Once per heart cycle, as the beat passes 0.2; never while a sheet is open.
+  private onHeartBeat(): void {
+    if (!isBottomSheetOpen(this.nav)) Haptics.heavyImpact();
   }
 
   /**
@@ -170,6 +218,9 @@ export class MeasureBtnState {
     measure.toggle(false);
     measure.countCompletedRun().catch((error: unknown) => console.log('measure count write failed:', String(error)));
     Logger.addLog('home_measure_end', { value: String(bpm) });
+    // The stopped button is drawn first and the sheet in the next frame, so
+    // neither holds the page up for the other.
+    await new Promise<void>((drawn) => afterPaint(drawn));
     await this.sheets.showStateSelect();
     const first = await Get.find(ProfileController).showHomeProfile();
     Logger.addLog('home_show_profile');

@@ -7,8 +7,10 @@ import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { copyTextStyle, resolveTextStyle } from '../../basekit/src/text_style';
+import type { MeasureController } from '../../controller/measure_controller';
 import { MeasureState } from '../../controller/measure_state';
 import { HeartView } from '../../components/heart_view';
+import { useTransitionValue } from '../../helpers/use_transition_value';
 import { S } from '../../model/locales/s';
 import { heartTweens, MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
 import { MeasureBtnState, type MeasureBtnSheets } from './measure_btn_state';
@@ -26,6 +28,15 @@ function numberStyle(fontSize: number, color: number, height: number, fontWeight
   return resolveTextStyle(copyTextStyle(MediaContext.customNumTextStyle, { fontSize, color, height, fontWeight }));
 }
 
+/** The rate, rendered on its own so a new rate leaves the rest of the button as it is. */
+const RateText = observer(function RateText({ measure }: { measure: MeasureController }) {
+  return (
+    <Text testID="rate_text" style={numberStyle(rpx(118), 0xff282342, 1.06)}>
+      {rateText(measure.curAvgCount)}
+    </Text>
+  );
+});
+
 /**
  * The round measure button: the start button while stopped; otherwise the
  * rate display inside the progress ring, with the beating heart. A tap on
@@ -38,7 +49,10 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
     return () => btn.detach();
   }, [btn]);
   const measure = btn.measure;
-  const stopped = measure.state.value === MeasureState.stop;
+  // Going from waiting to ready to measuring (nothing the button shows)
+  // renders nothing here; a start or a stop is drawn in a render React
+  // splits over frames.
+  const stopped = useTransitionValue(() => measure.state.value === MeasureState.stop);
   const [from, to] = CustomColors.gradient;
 
   return (
@@ -56,7 +70,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
           }}
         >
           <View style={{ position: 'absolute', left: 0, top: 0 }} pointerEvents="none">
-            <ProgressPaintView value={measure.progress.value} size={rpx(RING)} />
+            <ProgressPaintView fill={btn.fill} size={rpx(RING)} />
           </View>
           {!stopped && (
             <Pressable
@@ -73,9 +87,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
                 justifyContent: 'center',
               }}
             >
-              <Text testID="rate_text" style={numberStyle(rpx(118), 0xff282342, 1.06)}>
-                {rateText(measure.curAvgCount)}
-              </Text>
+              <RateText measure={measure} />
               <View style={{ width: rpx(12) }} />
               <View style={{ alignItems: 'center' }}>
                 <View style={{ height: rpx(5) }} />

@@ -1,19 +1,26 @@
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import type { Timeline } from '../../helpers/animation_controller';
+import { useAnimationProgress } from '../../helpers/use_animation_progress';
 
 const SIZE = 400;
 const RADIUS = 187;
 const STROKE = 26;
 
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
 /**
  * The ring's arc as an SVG path in the 400-unit canvas: from twelve o'clock
- * clockwise over the fraction `value`; empty at 0, a whole circle at 1.
+ * clockwise over the fraction `value`; a bare move (nothing stroked) at 0,
+ * a whole circle at 1.
  */
-export function progressArcPath(value: number): string | undefined {
+export function progressArcPath(value: number): string {
+  'worklet';
   const v = Math.min(1, Math.max(0, value));
-  if (v <= 0) return undefined;
   const c = SIZE / 2;
+  if (!(v > 0)) return `M ${c} ${c - RADIUS}`;
   if (v >= 1) return `M ${c} ${c - RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c + RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c - RADIUS}`;
   const angle = -Math.PI / 2 + 2 * Math.PI * v;
   const x = c + RADIUS * Math.cos(angle);
@@ -24,10 +31,12 @@ export function progressArcPath(value: number): string | undefined {
 /**
  * The progress ring, `size` across: a round-capped arc of width 26 (in the
  * 400-unit canvas) coloured by the red gradient from the top centre towards
- * the centre left.
+ * the centre left, over the fraction `fill` (the arc is redrawn on the
+ * animation clock, not by React).
  */
-export function ProgressPaintView({ value, size }: { value: number; size: number }) {
-  const d = progressArcPath(value);
+export function ProgressPaintView({ fill, size }: { fill: Timeline; size: number }) {
+  const value = useAnimationProgress(fill);
+  const arc = useAnimatedProps(() => ({ d: progressArcPath(value.value) }));
   const [from, to] = CustomColors.gradient;
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`} testID="progress_ring">
@@ -37,7 +46,7 @@ export function ProgressPaintView({ value, size }: { value: number; size: number
           <Stop offset="1" stopColor={toRNColor(to)} />
         </LinearGradient>
       </Defs>
-      {d && <Path d={d} stroke="url(#ring)" strokeWidth={STROKE} strokeLinecap="round" fill="none" />}
+      <AnimatedPath animatedProps={arc} stroke="url(#ring)" strokeWidth={STROKE} strokeLinecap="round" fill="none" />
       {/* Keeps the canvas's box even with no arc, so the layer does not collapse. */}
       <Circle cx={SIZE / 2} cy={SIZE / 2} r={0} fill="none" />
     </Svg>

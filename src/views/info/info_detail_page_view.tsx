@@ -15,11 +15,14 @@ import type { InfoDetailPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { loadArticleText } from './article_text';
 import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
-import { InfoMarkdownView } from './info_markdown_view';
+import type { InfoMarkdownView } from './info_markdown_view';
 
 const ACCENT = 0xff6c7ef4;
 
-type Loading = { phase: 'loading' } | { phase: 'done'; text: string } | { phase: 'failed' };
+type Loading = { phase: 'loading' } | { phase: 'done'; text: string; Markdown: typeof InfoMarkdownView } | { phase: 'failed' };
+
+// The Markdown renderer comes with the first article shown, not with the app's start.
+const loadMarkdownView = () => import('./info_markdown_view').then((module) => module.InfoMarkdownView);
 
 /** The article number of the route, 1 when none is given or it is out of range. */
 function articleNumber(args: InfoDetailPageViewArguments | undefined): number {
@@ -39,8 +42,8 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
 
   useEffect(() => {
     let live = true;
-    loadArticleText(language, index).then(
-      (text) => live && setLoading({ key, state: { phase: 'done', text } }),
+    Promise.all([loadArticleText(language, index), loadMarkdownView()]).then(
+      ([text, Markdown]) => live && setLoading({ key, state: { phase: 'done', text, Markdown } }),
       (error: unknown) => {
         console.log(`article ${index} could not be shown:`, String(error));
         if (live) setLoading({ key, state: { phase: 'failed' } });
@@ -75,7 +78,7 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
         <View style={{ height: rpx(24) }} />
         <ScrollView style={{ flex: 1, width: '100%' }} contentContainerStyle={{ alignItems: 'center', paddingVertical: rpx(30) }}>
           <View style={{ width: rpx(670), backgroundColor: '#ffffff', borderRadius: rpx(28), overflow: 'hidden' }}>
-            {state.phase === 'done' && <InfoMarkdownView text={state.text} />}
+            {state.phase === 'done' && <state.Markdown text={state.text} />}
             {state.phase === 'loading' && (
               <View style={{ paddingVertical: rpx(80), alignItems: 'center' }}>
                 <ActivityIndicator testID="article_loading" color={toRNColor(ACCENT)} />

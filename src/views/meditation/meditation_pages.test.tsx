@@ -172,7 +172,8 @@ describe('MeditationPageView', () => {
     expect(Nav.currentRoute).toBe('/tab/meditation/category/sounds');
     expect(log.byName('meditation_tap_category').map((e) => e.value)).toEqual(['rain']);
     expect(screen.getByRole('header', { name: 'Rain' })).toBeTruthy();
-    expect(screen.getByLabelText('Light rain, 30 min')).toBeTruthy();
+    // The sounds page comes in with its code, on first use.
+    expect(await screen.findByLabelText('Light rain, 30 min')).toBeTruthy();
     expect(screen.getByLabelText('Rain on the roof, 30 min')).toBeTruthy();
   });
 

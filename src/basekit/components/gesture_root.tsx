@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root every screen sits in: gesture handling on devices. */
+export const GestureRoot = GestureHandlerRootView;
