@@ -10,10 +10,10 @@ import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { copyTextStyle, resolveTextStyle } from '../../basekit/src/text_style';
 import type { MeasureController } from '../../controller/measure_controller';
 import { MeasureState } from '../../controller/measure_state';
-import { HeartView } from '../../components/heart_view';
+import { BeatingHeartUnit } from './beating_heart_unit';
 import { useTransitionValue } from '../../helpers/use_transition_value';
 import { S } from '../../model/locales/s';
-import { heartTweens, MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
+import { MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
 import { MeasureBtnState, type MeasureBtnSheets } from './measure_btn_state';
 import { ProgressPaintView } from './progress_paint_view';
 
@@ -41,10 +41,6 @@ const styles = rpxStyles(() => ({
     justifyContent: 'center',
   },
   space12: { width: rpx(12) },
-  unit: { alignItems: 'center' },
-  gap4: { height: rpx(4) },
-  gap5: { height: rpx(5) },
-  gap15: { height: rpx(15) },
   over: { position: 'absolute' },
   start: { width: rpx(INNER), height: rpx(INNER), borderRadius: rpx(INNER / 2), justifyContent: 'center' },
   startIcon: { marginLeft: rpx(119) },
@@ -103,15 +99,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
             >
               <RateText measure={measure} />
               <View style={s.space12} />
-              <View style={s.unit}>
-                <View style={s.gap5} />
-                <MeasureBtnAnimation controller={btn.heart} items={heartTweens}>
-                  <HeartView scale={1} showShadow />
-                </MeasureBtnAnimation>
-                <View style={s.gap4} />
-                <Text style={numberStyle(rpx(26), CustomColors.mainText, 1.2, 500)}>BPM</Text>
-                <View style={s.gap15} />
-              </View>
+              <BeatingHeartUnit controller={btn.heart} unit={<Text style={numberStyle(rpx(26), CustomColors.mainText, 1.2, 500)}>BPM</Text>} />
             </Pressable>
           )}
         </View>
