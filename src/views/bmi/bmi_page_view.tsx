@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
@@ -19,8 +20,6 @@ const styles = rpxStyles(() => ({
   page: { flex: 1, backgroundColor: toRNColor(CustomColors.borderAppBar) },
   fill: { flex: 1 },
   content: { paddingHorizontal: rpx(40) },
-  gap30: { height: rpx(30) },
-  gap100: { height: rpx(100) },
 }));
 
 /**
@@ -51,9 +50,9 @@ export const BMIPageView = observer(function BMIPageView() {
       />
       <ScrollView style={s.fill} contentContainerStyle={s.content}>
         {TextExt.size(S.current.bmi_desc, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
-        <View style={s.gap30} />
+        <LibGap height={30} />
         <ProfileSettingView controller={controller} />
-        <View style={s.gap100} />
+        <LibGap height={100} />
       </ScrollView>
       {resultEntry !== null && <BMIResultView key={resultEntry} onClose={() => setResultEntry(null)} />}
     </View>

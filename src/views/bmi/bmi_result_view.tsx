@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
@@ -40,12 +41,6 @@ const styles = rpxStyles(() => ({
   body: { flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' },
   fill: { flex: 1 },
   light: { fontWeight: '400' },
-  gap6: { height: rpx(6) },
-  gap8: { height: rpx(8) },
-  gap28: { height: rpx(28) },
-  gap40: { height: rpx(40) },
-  gap52: { height: rpx(52) },
-  gap60: { height: rpx(60) },
   close: { position: 'absolute', top: rpx(30), right: rpx(30) },
   result: { position: 'absolute', top: rpx(400), left: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -55,7 +50,6 @@ const styles = rpxStyles(() => ({
   grid: { width: rpx(CARD_WIDTH - 80), flexDirection: 'row', flexWrap: 'wrap', rowGap: rpx(36) },
   cell: { width: rpx(CELL_WIDTH), height: rpx(CELL_HEIGHT), flexDirection: 'row' },
   cellBar: { marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5) },
-  space20: { width: rpx(20) },
   cellText: { alignItems: 'flex-start' },
   cellName: { width: rpx(234), height: rpx(40), justifyContent: 'center' },
   visible: { overflow: 'visible' },
@@ -102,29 +96,29 @@ export const BMIResultView = observer(function BMIResultView({ onClose }: { onCl
       <View style={[StyleSheet.absoluteFill, s.centred]} pointerEvents="box-none">
         <View style={[s.card, { transform: [{ translateY: (1 - slide) * rpx(CARD_HEIGHT) }] }]}>
           <View style={s.body}>
-            <View style={s.gap60} />
+            <LibGap height={60} />
             <Text style={title}>
               BMI <Text style={s.light}>{S.current.bmi_result}</Text>
             </Text>
-            <View style={s.gap52} />
+            <LibGap height={52} />
             {LibImage.img('statistics/pic_bmi.png', rpx(556), rpx(470))}
             <View style={s.fill} />
             <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={RULE_COLOR} isHorizontal />
-            <View style={s.gap40} />
+            <LibGap height={40} />
             <LevelGrid />
-            <View style={s.gap60} />
+            <LibGap height={60} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel={ControlLabels.close} onPress={onClose} style={s.close}>
             {LibImage.img('common/icon_close_circle.png', rpx(56), rpx(56))}
           </Pressable>
           <View style={s.result}>
             <BMIResultAnimation value={bmi} />
-            <View style={s.gap28} />
+            <LibGap height={28} />
             <View style={s.row}>
               {level && <View testID="bmi_level_dot" style={[s.levelDot, { backgroundColor: toRNColor(level.getColor()) }]} />}
               {TextExt.size(level?.getText() ?? NO_BMI_LEVEL_TEXT, rpx(36), CustomColors.mainText, rpx(44), { fw: 800 })}
             </View>
-            <View style={s.gap8} />
+            <LibGap height={8} />
             {TextExt.size(summary, rpx(24), CustomColors.mainText85, rpx(32))}
           </View>
         </View>
@@ -156,7 +150,7 @@ function BMIResultAnimation({ value }: { value: number }) {
       <View testID="bmi_pointer" style={{ transform: [{ rotate: `${BMICalculation.rotation(value, progress)}rad` }] }}>
         {LibImage.img('statistics/pic_pointer.png', rpx(78), rpx(78))}
       </View>
-      <View style={s.gap6} />
+      <LibGap height={6} />
       <View style={s.count}>
         {TextExt.size(BMICalculation.countText(value, progress), rpx(72), CustomColors.mainText, rpx(80), { fw: 900 })}
       </View>
@@ -172,7 +166,7 @@ function LevelGrid() {
       {BMILevel.values.map((level) => (
         <View key={level.index} testID={`bmi_level_${level.index}`} style={s.cell}>
           <View style={[s.cellBar, { backgroundColor: toRNColor(level.getColor()) }]} />
-          <View style={s.space20} />
+          <LibGap width={20} />
           <View style={s.cellText}>
             <View style={s.cellName}>
               {TextExt.size(level.getText(), rpx(32), CustomColors.mainText, rpx(40), { fw: 700, style: s.visible })}

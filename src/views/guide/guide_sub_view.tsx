@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -10,8 +11,6 @@ import { S } from '../../model/locales/s';
 
 const styles = rpxStyles(() => ({
   page: { width: MediaContext.screenWidth, flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
-  gap40: { height: rpx(40) },
-  gap50: { height: rpx(50) },
   body: { paddingHorizontal: rpx(40), alignSelf: 'stretch' },
 }));
 
@@ -35,9 +34,9 @@ export function GuideSubView({ index }: { index: number }) {
     <View style={s.page}>
       {/* The pictures are drawn 750 x 680; "cover" fits them to the width and trims a shorter box. */}
       {LibImage.img(`common/guide_${index + 1}.gif`, rpx(750), rpx(imageHeight), { fit: 'cover' })}
-      <View style={s.gap50} />
+      <LibGap height={50} />
       {TextExt.size(title, rpx(44), CustomColors.mainText85, rpx(44) * 1.4, { fw: 800, ta: 'center' })}
-      <View style={s.gap40} />
+      <LibGap height={40} />
       <View style={s.body}>
         {TextExt.size(body, rpx(32), CustomColors.mainText85, rpx(32) * 1.5, { ta: 'center', maxLines: 10 })}
       </View>

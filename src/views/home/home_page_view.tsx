@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { preloadLottiePlayer } from '../../basekit/components/lib_lottie';
 import { afterPaint } from '../../basekit/src/after_paint';
@@ -34,8 +35,6 @@ const styles = rpxStyles(() => ({
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
   bar: { alignSelf: 'stretch' },
   hint: { alignItems: 'center' },
-  gap4: { height: rpx(4) },
-  gap12: { height: rpx(12) },
   graphArea: { height: rpx(280), justifyContent: 'center' },
 }));
 
@@ -84,9 +83,9 @@ const MeasureHint = observer(function MeasureHint({ measure }: { measure: Measur
   return (
     <View style={s.hint} testID="measure_hint">
       {TextExt.sizeWithBlack(first, rpx(38), CustomColors.mainText, rpx(38) * 1.25, { ta: 'center' })}
-      <View style={s.gap4} />
+      <LibGap height={4} />
       {TextExt.sizeWithMedium(second, rpx(32), CustomColors.contentText, rpx(32) * 1.25, { ta: 'center' })}
-      <View style={s.gap12} />
+      <LibGap height={12} />
     </View>
   );
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -40,7 +41,6 @@ const styles = rpxStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  space12: { width: rpx(12) },
   over: { position: 'absolute' },
   start: { width: rpx(INNER), height: rpx(INNER), borderRadius: rpx(INNER / 2), justifyContent: 'center' },
   startIcon: { marginLeft: rpx(119) },
@@ -98,7 +98,7 @@ export const MeasureBtnView = observer(function MeasureBtnView({ sheets }: { she
               style={s.display}
             >
               <RateText measure={measure} />
-              <View style={s.space12} />
+              <LibGap width={12} />
               <BeatingHeartUnit controller={btn.heart} unit={<Text style={numberStyle(rpx(26), CustomColors.mainText, 1.2, 500)}>BPM</Text>} />
             </Pressable>
           )}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -32,10 +33,6 @@ const styles = rpxStyles(() => ({
   fill: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center' },
   done: { paddingHorizontal: rpx(36), paddingVertical: rpx(16), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
-  gap30: { height: rpx(30) },
-  space24: { width: rpx(24) },
-  space28: { width: rpx(28) },
-  space40: { width: rpx(40) },
   row: {
     marginHorizontal: rpx(40),
     marginTop: rpx(30),
@@ -98,7 +95,7 @@ export const LanguagePageView = observer(function LanguagePageView({ isFirstRun 
       style={st.back}
     >
       {LibImage.img('common/icon_arrow_left_black@2x.png', rpx(48), rpx(48))}
-      <View style={st.space24} />
+      <LibGap width={24} />
       {heading}
     </Pressable>
   );
@@ -115,7 +112,7 @@ export const LanguagePageView = observer(function LanguagePageView({ isFirstRun 
         {LANGUAGE_ROWS.map(([label, flag, code]) => (
           <LanguageRow key={code} label={label} flag={flag} marked={code === selectedCode} onTap={() => void select(code)} />
         ))}
-        <View style={st.gap30} />
+        <LibGap height={30} />
       </ScrollView>
     </View>
   );
@@ -143,13 +140,13 @@ function LanguageRow({ label, flag, marked, onTap }: LanguageRowProps) {
       onPress={onTap}
       style={[s.row, marked && s.marked]}
     >
-      <View style={s.space40} />
+      <LibGap width={40} />
       <View style={s.flag}>{LibImage.img(`language/${flag}.png`, rpx(72), rpx(54))}</View>
-      <View style={s.space28} />
+      <LibGap width={28} />
       {TextExt.sizeWithBold(label, rpx(32), rpx(44), { color: marked ? CustomColors.activeColor : CustomColors.mainText })}
       <View style={s.fill} />
       {LibImage.img(`purchase/icon_choice${marked ? '_active' : ''}@2x.png`, rpx(56), rpx(56))}
-      <View style={s.space40} />
+      <LibGap width={40} />
     </Pressable>
   );
 }

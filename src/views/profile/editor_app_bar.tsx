@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
@@ -20,7 +21,6 @@ export interface EditorAppBarProps {
 
 const styles = rpxStyles(() => ({
   leave: { flexDirection: 'row', alignItems: 'center' },
-  space24: { width: rpx(24) },
   done: { paddingHorizontal: rpx(36), paddingVertical: rpx(14), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
 }));
 
@@ -34,7 +34,7 @@ export function EditorAppBar({ title, icon, onLeave, onDone }: EditorAppBarProps
   const left = (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onLeave} style={s.leave}>
       {LibImage.img(icon, rpx(48), rpx(48))}
-      <View style={s.space24} />
+      <LibGap width={24} />
       {TextExt.size(title, rpx(44), CustomColors.mainText, rpx(52), { fw: 800 })}
     </Pressable>
   );

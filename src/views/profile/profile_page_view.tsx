@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -24,9 +25,6 @@ const styles = rpxStyles(() => ({
   page: { flex: 1, backgroundColor: toRNColor(CustomColors.borderAppBar) },
   fill: { flex: 1 },
   content: { paddingHorizontal: rpx(40) },
-  gap20: { height: rpx(20) },
-  gap30: { height: rpx(30) },
-  space30: { width: rpx(30) },
   health: {
     width: rpx(670),
     height: rpx(120),
@@ -106,11 +104,11 @@ export const ProfilePageView = observer(function ProfilePageView() {
         }}
       />
       <ScrollView style={st.fill} contentContainerStyle={st.content}>
-        <View style={st.gap20} />
+        <LibGap height={20} />
         {TextExt.size(s.to_provide, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
-        <View style={st.gap30} />
+        <LibGap height={30} />
         <ProfileSettingView controller={controller} />
-        <View style={st.gap30} />
+        <LibGap height={30} />
         {/* Only iOS has the health store to import from. */}
         {Platform.OS === 'ios' && <HealthRow onTap={() => void connectHealth(controller)} />}
       </ScrollView>
@@ -128,7 +126,7 @@ function HealthRow({ onTap }: { onTap: () => void }) {
       style={s.health}
     >
       {LibImage.img('profile/pic_health_logo.png', rpx(72), rpx(72))}
-      <View style={s.space30} />
+      <LibGap width={30} />
       {TextExt.size(S.current.connect_health_app, rpx(32), CustomColors.mainText, rpx(40), { fw: 500 })}
       <View style={s.fill} />
       {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}

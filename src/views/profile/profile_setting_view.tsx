@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
 import { LibScrollPicker, SelectedItemAnchor } from '../../basekit/components/lib_scroll_picker';
@@ -30,11 +31,6 @@ const styles = rpxStyles(() => ({
   editor: { width: rpx(670) },
   row: { flexDirection: 'row' },
   spaced: { flexDirection: 'row', justifyContent: 'space-between' },
-  gap3: { height: rpx(3) },
-  gap10: { height: rpx(10) },
-  gap24: { height: rpx(24) },
-  gap30: { height: rpx(30) },
-  space30: { width: rpx(30) },
   card: { borderRadius: rpx(28), backgroundColor: '#ffffff' },
   genderCard: {
     width: rpx(320),
@@ -98,14 +94,14 @@ export const ProfileSettingView = observer(function ProfileSettingView({ control
           />
         ))}
       </View>
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <View style={s.row}>
         <View>
           <AgeCard controller={controller} edit={edit} />
-          <View style={s.gap30} />
+          <LibGap height={30} />
           <WeightCard controller={controller} edit={edit} />
         </View>
-        <View style={s.space30} />
+        <LibGap width={30} />
         <HeightCard controller={controller} edit={edit} />
       </View>
     </View>
@@ -130,9 +126,9 @@ function GenderCard({ gender, selected, onTap }: { gender: 'Male' | 'Female'; se
       style={[s.genderCard, selected && s.genderSelected]}
     >
       {/* The border takes 6 of the 30 above the picture. */}
-      <View style={s.gap24} />
+      <LibGap height={24} />
       {LibImage.img(`profile/pic_${gender.toLowerCase()}.png`, rpx(88), rpx(88))}
-      <View style={s.gap10} />
+      <LibGap height={10} />
       {TextExt.size(label, rpx(36), selected ? CustomColors.activeColor : CustomColors.mainText, rpx(48), { fw: selected ? 800 : 600 })}
     </Pressable>
   );
@@ -233,7 +229,7 @@ function WeightCard({ controller, edit }: CardProps) {
   const s = styles();
   return (
     <Card width={320} height={300} style={s.column}>
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <UnitSwitch
         units={WeightUnitValues}
         selected={weightUnitOf(edit.weightUnit)}
@@ -285,7 +281,7 @@ function HeightCard({ controller, edit }: CardProps) {
   const s = styles();
   return (
     <Card width={320} height={580}>
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <View style={s.unitSwitch}>
         <UnitSwitch
           units={HeightUnitValues}
@@ -293,7 +289,7 @@ function HeightCard({ controller, edit }: CardProps) {
           onTap={(u) => editBuffer(controller, (p) => changeHeightUnit(p, u))}
         />
       </View>
-      <View style={s.gap3} />
+      <LibGap height={3} />
       <View style={s.rulerBox}>
         <LibScrollPicker
           scrollDirection="vertical"
@@ -325,7 +321,7 @@ function HeightCard({ controller, edit }: CardProps) {
           <View style={s.heightBar} />
         </View>
       </View>
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <View style={s.column}>{TextExt.size(S.current.height, rpx(36), CustomColors.mainText, rpx(40), { fw: 700 })}</View>
     </Card>
   );

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
@@ -24,9 +25,7 @@ const styles = rpxStyles(() => ({
   },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: rpx(30), marginHorizontal: rpx(40) },
   stateIcon: { width: rpx(80), height: rpx(80), borderRadius: rpx(22), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  space20: { width: rpx(20) },
   stateText: { flex: 1, alignItems: 'flex-start' },
-  gap4: { height: rpx(4) },
   chart: { position: 'absolute', left: -rpx(2), bottom: -rpx(2), width: rpx(670), height: rpx(366) },
   guide: { position: 'absolute' },
   dot: { position: 'absolute', width: rpx(12), height: rpx(12), borderRadius: rpx(6), backgroundColor: toRNColor(DOT) },
@@ -54,10 +53,10 @@ export function InsightsCardView({ state, stateText, levelText, bpm, age, sexWor
     <View testID="insights_card" style={s.card}>
       <View style={s.stateRow}>
         <View style={s.stateIcon}>{LibImage.img(`result/icon_${state}_s.png`, rpx(56), rpx(56))}</View>
-        <View style={s.space20} />
+        <LibGap width={20} />
         <View style={s.stateText}>
           {TextExt.size(stateText, rpx(28), CustomColors.mainText, rpx(36), { fw: 700 })}
-          <View style={s.gap4} />
+          <LibGap height={4} />
           {TextExt.size(levelText, rpx(24), CustomColors.mainText, rpx(32), { fw: 500 })}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
@@ -51,10 +52,7 @@ const styles = rpxStyles(() => ({
     justifyContent: 'center',
   },
   rateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  space20: { width: rpx(20) },
   unit: { alignItems: 'center' },
-  gap30: { height: rpx(30) },
-  gap40: { height: rpx(40) },
   desc: { borderRadius: rpx(28), backgroundColor: toRNColor(CustomColors.formColor), paddingHorizontal: rpx(42), paddingVertical: rpx(36) },
   // Off screen to the right: the card is painted there only to be captured.
   capture: { position: 'absolute', top: 0, left: MediaContext.screenWidth || rpx(750) },
@@ -197,26 +195,26 @@ export const ResultPageView = observer(function ResultPageView() {
           <View accessible accessibilityLabel={`${count} bpm`} testID="result_rate">
             {TextExt.size(String(count), rpx(160), CustomColors.mainText, rpx(168), { fw: 700 })}
           </View>
-          <View style={st.space20} />
+          <LibGap width={20} />
           <View style={st.unit}>
             <HeartView scale={1} showShadow />
             {TextExt.size('bpm', rpx(36), CustomColors.mainText, rpx(43.2), { fw: 700 })}
           </View>
         </View>
-        <View style={st.gap40} />
+        <LibGap height={40} />
         <ProgressBarView bpm={count} />
-        <View style={st.gap40} />
+        <LibGap height={40} />
         <View style={st.desc}>
           {TextExt.size(s.result_desc, rpx(28), CustomColors.secondaryContentText, rpx(28 * 1.357), { maxLines: expanded ? 100 : 3 })}
         </View>
         {!expanded && (
           <>
-            <View style={st.gap30} />
+            <LibGap height={30} />
             {pillButton(s.show_more, () => setExpanded(true))}
           </>
         )}
 
-        <View style={st.gap40} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.insights)}
         <InsightsCardView
@@ -227,15 +225,15 @@ export const ResultPageView = observer(function ResultPageView() {
           age={visit.age}
           sexWord={visit.sexWord}
         />
-        <View style={st.gap30} />
+        <LibGap height={30} />
         {pillButton(s.save, () => leave('result_tap_save'))}
 
-        <View style={st.gap40} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.records)}
         <TrackEmptyRecordView type={TrackType.heartRate} title={s.view_history} />
 
-        <View style={st.gap40} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.tips)}
         {visit.randomInfo.map((index) => (

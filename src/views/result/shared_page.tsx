@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -25,15 +26,7 @@ const styles = rpxStyles(() => ({
   column: { alignItems: 'center' },
   dateRow: { alignSelf: 'stretch', paddingLeft: rpx(30), paddingTop: rpx(20) },
   start: { alignSelf: 'flex-start' },
-  gap6: { height: rpx(6) },
-  gap13: { height: rpx(13) },
-  gap16: { height: rpx(16) },
-  gap61: { height: rpx(61) },
-  gap100: { height: rpx(100) },
-  gap254: { height: rpx(254) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  space21: { width: rpx(21) },
-  space30: { width: rpx(30) },
   footer: { alignSelf: 'stretch', paddingLeft: rpx(40), flexDirection: 'row', alignItems: 'center' },
   footerText: { alignItems: 'flex-start' },
   link: { textDecorationLine: 'underline' },
@@ -53,22 +46,22 @@ export function SharedPage({ bpm }: { bpm: number }) {
         <View style={s.dateRow}>
           <View style={s.start}>{line(`Date: ${shareDateText(new Date())}`, 24, 1.33, 500)}</View>
         </View>
-        <View style={s.gap254} />
+        <LibGap height={254} />
         {line('My HeartRate', 36, 1.33, 700)}
-        <View style={s.gap16} />
+        <LibGap height={16} />
         <View style={s.row}>
           {TextExt.size(String(bpm), rpx(157.89), CustomColors.mainText, rpx(157.89 * 1.05), { fw: 700 })}
-          <View style={s.space21} />
+          <LibGap width={21} />
           <View style={s.column}>
             {LibImage.img('result/icon_heart.png', rpx(72), rpx(72))}
             {line('/min', 36.24, 1.25, 700)}
           </View>
         </View>
-        <View style={s.gap13} />
+        <LibGap height={13} />
         {LibImage.img('result/pic_pulse.png', rpx(250), rpx(56))}
-        <View style={s.gap61} />
+        <LibGap height={61} />
         {LibImage.img('result/pic_fingerprint.png', rpx(88), rpx(88))}
-        <View style={s.gap100} />
+        <LibGap height={100} />
         <View style={s.footer}>
           <View style={s.footerText}>
             <Text style={footerStyle}>
@@ -76,12 +69,12 @@ export function SharedPage({ bpm }: { bpm: number }) {
               <Text style={s.link}>{PRODUCT_NAME}</Text>
               {' APP'}
             </Text>
-            <View style={s.gap6} />
+            <LibGap height={6} />
             {TextExt.size('Scan QR code to detect your heartrate', rpx(28), CustomColors.mainText45, rpx(28), { fw: 400 })}
           </View>
           <View style={s.fill} />
           {LibImage.img('result/qr.png', rpx(128), rpx(128))}
-          <View style={s.space30} />
+          <LibGap width={30} />
         </View>
       </View>
     </View>

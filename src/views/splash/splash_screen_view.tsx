@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { AppState, initCompleter } from '../../app_state';
 import { alphaOf, CustomColors, toRNColor, withAlpha, type Argb } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -40,13 +41,6 @@ const styles = rpxStyles(() => ({
   screen: { overflow: 'hidden' },
   date: { position: 'absolute', left: rpx(40), bottom: rpx(1134), alignItems: 'flex-start' },
   dateLine: { marginLeft: rpx(8) },
-  gap8: { height: rpx(8) },
-  gap12: { height: rpx(12) },
-  gap40: { height: rpx(40) },
-  gap126: { height: rpx(126) },
-  gap136: { height: rpx(136) },
-  gap210: { height: rpx(210) },
-  space60: { width: rpx(60) },
   // Centre at alignment (0.25, 0) of the box, radius 0.6 of its side.
   circle: { position: 'absolute', left: rpx(120), bottom: rpx(528), width: rpx(510), height: rpx(510) },
   card: { position: 'absolute', left: 0, bottom: 0, width: MediaContext.screenWidth, height: rpx(782) },
@@ -146,7 +140,7 @@ function DateBlock({ languageCode }: { languageCode: string }) {
       <Text style={[resolveTextStyle(dinStyle({ fontWeight: 700, fontSize: rpx(56), height: 1.0 })), s.dateLine]}>
         {formatSplashDate(today, 'MMMM', languageCode)}
       </Text>
-      <View style={s.gap12} />
+      <LibGap height={12} />
       <Text style={[resolveTextStyle(dinStyle({ fontWeight: 500, fontSize: rpx(36), height: 44 / 36 })), s.dateLine]}>
         {formatSplashDate(today, 'EEEE', languageCode)}
       </Text>
@@ -189,16 +183,16 @@ const RecordCard = observer(function RecordCard({ summary, type, controller }: R
     <BackdropBlur sigma={15} style={st.card}>
       <LinearGradient colors={[toRNColor(0x0dfff9f1), toRNColor(0x00fff9f1)]} style={StyleSheet.absoluteFill} />
       <View testID="splash_card" style={st.cardBody}>
-        <View style={st.gap210} />
+        <LibGap height={210} />
         {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(48), rpx(56), { color: CustomColors.mainText })}
         {summary.desc !== '--' ? (
           TextExt.sizeWithMedium(s.last_record, rpx(32), CustomColors.contentText, rpx(40))
         ) : (
-          <View style={st.gap40} />
+          <LibGap height={40} />
         )}
-        <View style={st.gap126} />
+        <LibGap height={126} />
         <RecordRow summary={summary} type={type} />
-        <View style={st.gap136} />
+        <LibGap height={136} />
         <SplashProgressAnimation controller={controller} type={type} />
       </View>
     </BackdropBlur>
@@ -211,14 +205,14 @@ function RecordRow({ summary, type }: { summary: RecentRecord; type: TrackType }
     <View style={s.row}>
       <View style={s.start}>
         {TextExt.sizeWithBold(summary.valueText, rpx(48), rpx(56), { color: CustomColors.mainText })}
-        <View style={s.gap8} />
+        <LibGap height={8} />
         {TextExt.sizeWithMedium(TrackTypeExt.unit(type), rpx(28), CustomColors.mainText, rpx(36))}
       </View>
-      <View style={s.space60} />
+      <LibGap width={60} />
       <View style={s.rule} />
       <View style={s.end}>
         {TextExt.sizeWithBold(summary.desc, rpx(40), rpx(48), { color: CustomColors.mainText, ta: 'right' })}
-        <View style={s.gap12} />
+        <LibGap height={12} />
         {TextExt.sizeWithSemibold(summary.timeText, rpx(24), CustomColors.contentText, rpx(32), { ta: 'right' })}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -17,11 +18,7 @@ export const ADD_SHEET_NAME = 'statistics_add_list';
 
 const styles = rpxStyles(() => ({
   body: { paddingHorizontal: rpx(40) },
-  gap48: { height: rpx(48) },
   item: { marginTop: rpx(30), width: rpx(670), height: rpx(120), borderRadius: rpx(28), flexDirection: 'row', alignItems: 'center' },
-  space12: { width: rpx(12) },
-  space30: { width: rpx(30) },
-  space40: { width: rpx(40) },
   fill: { flex: 1 },
 }));
 
@@ -40,7 +37,7 @@ export function AddBottomSheetView({ close }: { close: () => void }) {
   return (
     <BottomSheetContainer height={rpx(606) + MediaContext.bottomInset} showHandle radius={60}>
       <View style={s.body}>
-        <View style={s.gap48} />
+        <LibGap height={48} />
         {/* "Health Data" reads the same in every language. */}
         {TextExt.sizeWithHeavy('Health Data', rpx(40), CustomColors.mainText, rpx(48))}
         {TrackTypeValues.map((type) => (
@@ -52,13 +49,13 @@ export function AddBottomSheetView({ close }: { close: () => void }) {
             onPress={() => pick(type, close)}
             style={[s.item, { backgroundColor: toRNColor(TrackTypeExt.mainColor(type)) }]}
           >
-            <View style={s.space30} />
+            <LibGap width={30} />
             {LibImage.img(`statistics/icon_${TrackTypeExt.imagePartPath(type)}.png`, rpx(48), rpx(48), { tintColor: '#ffffff' })}
-            <View style={s.space12} />
+            <LibGap width={12} />
             {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(32), rpx(40))}
             <View style={s.fill} />
             {LibImage.img('statistics/icon_add_clear.png', rpx(44), rpx(44))}
-            <View style={s.space40} />
+            <LibGap width={40} />
           </Pressable>
         ))}
       </View>

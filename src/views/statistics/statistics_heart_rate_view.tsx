@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -25,11 +26,6 @@ export const EMPTY_HEART_SCALE = 91 / 74;
 
 const styles = rpxStyles(() => ({
   fill: { flex: 1 },
-  gap12: { height: rpx(12) },
-  gap27: { height: rpx(27) },
-  gap30: { height: rpx(30) },
-  gap74: { height: rpx(74) },
-  space12: { width: rpx(12) },
   start: {
     width: rpx(INNER_WIDTH),
     height: rpx(96),
@@ -63,7 +59,7 @@ function EmptyContent() {
   const s = styles();
   return (
     <View style={s.fill} pointerEvents="box-none">
-      <View style={s.gap74} />
+      <LibGap height={74} />
       <View pointerEvents="none">{TextExt.sizeWithHeavy(S.current.no_record, rpx(72), CustomColors.mainText85, rpx(72) * 1.11)}</View>
       <View style={s.fill} pointerEvents="none" />
       <Pressable
@@ -76,9 +72,9 @@ function EmptyContent() {
         style={s.start}
       >
         {LibImage.img('statistics/pic_heart_line.png', rpx(50), rpx(26))}
-        <View style={s.space12} />
+        <LibGap width={12} />
         {TextExt.size(S.current.start_measurement, rpx(32), 0xffffffff, rpx(40), { fw: 900 })}
-        <View style={s.space12} />
+        <LibGap width={12} />
         {LibImage.img('statistics/pic_heart_line.png', rpx(50), rpx(26))}
       </Pressable>
     </View>
@@ -92,7 +88,7 @@ const Cell = observer(function Cell({ label, value }: { label: string; value: (r
   return (
     <View style={s.cell}>
       {TextExt.size(label, rpx(28), CustomColors.mainText65, rpx(28) * 1.285, { fw: 600 })}
-      <View style={s.gap12} />
+      <LibGap height={12} />
       {TextExt.size(value(record), rpx(32), CustomColors.mainText, rpx(40), { fw: 700 })}
     </View>
   );
@@ -110,9 +106,9 @@ function RecordContent({ bpm }: { bpm: number }) {
   const s = styles();
   return (
     <View pointerEvents="none">
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <RecordNumAnimationView rate={bpm} />
-      <View style={s.gap27} />
+      <LibGap height={27} />
       <View style={s.cells}>
         <Cell label={S.current.maximum} value={maxText} />
         <Cell label={S.current.minimum} value={minText} />

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
@@ -20,9 +21,6 @@ const styles = rpxStyles(() => ({
   page: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   content: { paddingHorizontal: rpx(40) },
-  gap8: { height: rpx(8) },
-  gap10: { height: rpx(10) },
-  gap60: { height: rpx(60) },
   tile: {
     width: rpx(TILE_WIDTH),
     height: rpx(TILE_HEIGHT),
@@ -50,7 +48,7 @@ function Tile({ item }: { item: StatisticGridItemData }) {
       {LibImage.img(`statistics/icon_${item.iconName}.png`, rpx(48), rpx(48))}
       <View style={s.fill} />
       {TextExt.sizeWithHeavy(item.title, rpx(32), CustomColors.mainText, rpx(40), { maxLines: 1 })}
-      <View style={s.gap8} />
+      <LibGap height={8} />
       {TextExt.sizeWithMedium(item.subtitle, rpx(24), CustomColors.mainText85, rpx(24) * 1.33, { maxLines: 1 })}
     </Pressable>
   );
@@ -75,14 +73,14 @@ export function StatisticsPageView() {
         }
       />
       <ScrollView style={s.fill} contentContainerStyle={s.content}>
-        <View style={s.gap10} />
+        <LibGap height={10} />
         <StatisticsHeartRateView />
         <View style={s.grid}>
           {items.map((item) => (
             <Tile key={item.iconName} item={item} />
           ))}
         </View>
-        <View style={s.gap60} />
+        <LibGap height={60} />
       </ScrollView>
     </View>
   );

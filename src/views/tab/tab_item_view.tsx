@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -17,7 +18,6 @@ const styles = rpxStyles(() => ({
   // The measurement's slot: a third of the bar, under the heart button.
   slot: { width: MediaContext.screenWidth / 3 },
   item: { width: rpx(154), height: rpx(114), alignItems: 'center', justifyContent: 'center' },
-  gap2: { height: rpx(2) },
 }));
 
 function label(key: TabKey): string {
@@ -46,7 +46,7 @@ export const TabItemView = observer(function TabItemView({ index, onTap, control
       style={s.item}
     >
       {LibImage.img(icon, rpx(64), rpx(64))}
-      <View style={s.gap2} />
+      <LibGap height={2} />
       {TextExt.size(label(key), rpx(20), current ? CustomColors.mainText : withOpacity(CustomColors.mainText, 0.35), rpx(20) * 1.4, { fw: 400 })}
     </Pressable>
   );

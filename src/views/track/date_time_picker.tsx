@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -34,8 +35,6 @@ export interface DateTimePickerProps {
 
 const styles = rpxStyles(() => ({
   body: { paddingHorizontal: rpx(40) },
-  gap40: { height: rpx(40) },
-  gap88: { height: rpx(88) },
   wheels: { height: rpx(WHEELS_HEIGHT), flexDirection: 'row', backgroundColor: '#ffffff' },
   wheel: { width: (MediaContext.screenWidth - rpx(80)) / COLUMNS.length, height: '100%' },
   // The colon between the hour and the minute.
@@ -58,7 +57,7 @@ export function DateTimePicker({ title, minTime, maxTime, initialTime, onSave, c
   return (
     <BottomSheetContainer height={rpx(896)} showHandle={false} radius={60}>
       <View style={s.body}>
-        <View style={s.gap88} />
+        <LibGap height={88} />
         {TextExt.size(title, rpx(40), CustomColors.deepContentText, rpx(40) * 1.4, { fw: 700 })}
         <View style={s.wheels}>
           {COLUMNS.map((column) => {
@@ -96,7 +95,7 @@ export function DateTimePicker({ title, minTime, maxTime, initialTime, onSave, c
             {TextExt.size(':', rpx(48), CustomColors.mainText, rpx(48) * 1.2, { fw: 700 })}
           </View>
         </View>
-        <View style={s.gap40} />
+        <LibGap height={40} />
         <MainBtn
           testID="date_picker_save"
           accessibilityLabel={S.current.save}

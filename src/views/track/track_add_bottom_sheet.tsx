@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -16,7 +17,6 @@ import { showDateTimePicker } from './date_time_picker';
 
 const styles = rpxStyles(() => ({
   frame: { backgroundColor: toRNColor(CustomColors.formColor), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60) },
-  gap36: { height: rpx(36) },
   titleRow: { paddingHorizontal: rpx(40), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexShrink: 1 },
   chip: { backgroundColor: '#ffffff', borderRadius: rpx(50), paddingHorizontal: rpx(24), paddingVertical: rpx(10) },
@@ -106,7 +106,7 @@ export const TrackAddBottomSheet = observer(function TrackAddBottomSheet({ heigh
   const s = styles();
   return (
     <View testID="track_add_sheet" style={[s.frame, { width, height: rpx(height) + MediaContext.bottomInset }]}>
-      <View style={s.gap36} />
+      <LibGap height={36} />
       <View style={s.titleRow}>
         {TextExt.sizeWithBlack(editing ? S.current.edit : S.current.add, rpx(40), CustomColors.mainText, rpx(48), { style: s.title })}
         <Pressable
@@ -122,7 +122,7 @@ export const TrackAddBottomSheet = observer(function TrackAddBottomSheet({ heigh
           {TextExt.sizeWithSemibold(chipTimeText(time), rpx(28), CustomColors.mainText, rpx(36), { ta: 'center' })}
         </Pressable>
       </View>
-      <View style={s.gap36} />
+      <LibGap height={36} />
       <View style={s.body}>
         {children}
         <View style={s.fill} />

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -24,8 +25,6 @@ const styles = rpxStyles(() => ({
   column: { alignItems: 'center' },
   bubbleFrame: { width: rpx(480), alignItems: 'center' },
   bubble: { width: rpx(480), paddingHorizontal: rpx(40), paddingVertical: rpx(30), borderRadius: rpx(28), flexDirection: 'row', alignItems: 'center' },
-  space12: { width: rpx(12) },
-  space40: { width: rpx(40) },
   fill: { flex: 1 },
   // The pointer: a square turned by 45 degrees, half of it showing under the bubble.
   pointer: {
@@ -47,7 +46,7 @@ function HintBubble({ type }: { type: TrackType }) {
     <View style={s.bubbleFrame}>
       <View style={[s.bubble, { backgroundColor: box }]}>
         {LibImage.img(`track/pic_empty_${TrackTypeExt.imagePartPath(type)}.png`, rpx(64), rpx(78))}
-        <View style={s.space40} />
+        <LibGap width={40} />
         <View style={s.fill}>{TextExt.size(TrackTypeExt.hinText(type), rpx(32), CustomColors.mainText, rpx(40), { fw: 700 })}</View>
       </View>
       <View style={[s.pointer, { backgroundColor: box }]} />
@@ -84,7 +83,7 @@ export function TrackAddBtnView({ type, showHint }: TrackAddBtnViewProps) {
       >
         <View style={s.row}>
           {LibImage.img('track/icon_add.png', rpx(36), rpx(36))}
-          <View style={s.space12} />
+          <LibGap width={12} />
           {TextExt.sizeWithBold(TrackTypeExt.addBtnText(type), rpx(32), rpx(40))}
         </View>
       </MainBtn>

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -15,12 +16,6 @@ const styles = rpxStyles(() => ({
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: rpx(36), height: rpx(36), borderRadius: rpx(18) },
-  space8: { width: rpx(8) },
-  gap12: { height: rpx(12) },
-  space12: { width: rpx(12) },
-  gap10: { height: rpx(10) },
-  gap40: { height: rpx(40) },
-  gap42: { height: rpx(42) },
   bar: { height: rpx(28), borderRadius: rpx(100) },
   marker: {
     position: 'absolute',
@@ -68,27 +63,27 @@ export function TrackAddLevelView<T extends MeasureResultLevel>({ level, levels 
     <View style={s.column}>
       <View style={s.row}>
         <View style={[s.dot, { backgroundColor: color }]} />
-        <View style={s.space12} />
+        <LibGap width={12} />
         {TextExt.sizeWithBlack(level.getText(), rpx(56), CustomColors.mainText, rpx(64))}
       </View>
-      <View style={s.gap12} />
+      <LibGap height={12} />
       <View style={s.row}>
         {TextExt.sizeWithMedium(level.getRule(), rpx(32), CustomColors.mainText45, rpx(40))}
-        <View style={s.space8} />
+        <LibGap width={8} />
         <Pressable accessibilityRole="button" accessibilityLabel="Level&Range" onPress={() => void showMeasureResultLevelSheet(LEVEL_SHEET_NAME, levels)}>
           {LibImage.img('track/icon_hint.png', rpx(32), rpx(32))}
         </Pressable>
       </View>
-      <View style={s.gap40} />
+      <LibGap height={40} />
       <View testID="level_indicator" style={[s.column, { width: rpx(barWidth) }]}>
-        <View style={s.gap10} />
+        <LibGap height={10} />
         <LinearGradient
           colors={ordered.map((l) => toRNColor(l.getColor())) as unknown as [string, string, ...string[]]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={[s.bar, { width: rpx(barWidth) }]}
         />
-        <View style={s.gap42} />
+        <LibGap height={42} />
         <Animated.View testID="level_marker" style={[s.marker, { left: marker }]}>
           <View style={[s.markerLine, { backgroundColor: color }]} />
         </Animated.View>

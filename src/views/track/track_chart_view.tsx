@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
 import { CustomColors, toRNColor, withOpacity, type Argb } from '../../basekit/src/custom_colors';
@@ -55,11 +56,7 @@ const styles = rpxStyles(() => ({
     ...boxShadowStyle([{ color: withOpacity(0xff000000, 0.08), offsetY: 2, blurRadius: rpx(12) }]),
   },
   tipText: { alignItems: 'flex-start' },
-  gap4: { height: rpx(4) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  space10: { width: rpx(10) },
-  space12: { width: rpx(12) },
-  space16: { width: rpx(16) },
   swatch: { width: rpx(12), height: rpx(12), borderRadius: rpx(12) },
   card: {
     width: rpx(670),
@@ -158,7 +155,7 @@ function Tip({ type, point, left, color, text }: { type: TrackType; point: Track
   return (
     <View testID="chart_tip" pointerEvents="none" style={[s.tip, { left: rpx(left) }]}>
       <View style={s.tipText}>
-        <View style={s.gap4} />
+        <LibGap height={4} />
         {TextExt.sizeWithBold(tipValue(type, point), rpx(28), rpx(32), { color })}
         {TextExt.sizeWithMedium(text, rpx(16), CustomColors.mainText, rpx(22))}
       </View>
@@ -177,9 +174,9 @@ function Legend({ type, color }: { type: TrackType; color: Argb }) {
   const s = styles();
   return (
     <View style={s.row}>
-      <View style={s.space10} />
+      <LibGap width={10} />
       <View style={[s.swatch, swatch]} />
-      <View style={s.space12} />
+      <LibGap width={12} />
       {TextExt.size(TrackTypeExt.unit(type), rpx(24), color, rpx(32))}
     </View>
   );
@@ -230,7 +227,7 @@ export const TrackChartView = observer(function TrackChartView() {
             ))}
           </View>
         </View>
-        <View style={s.space16} />
+        <LibGap width={16} />
         <View style={s.plot}>
           {type !== TrackType.oxygen && (
             <View pointerEvents="none" style={s.gridLines}>

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -17,10 +18,7 @@ import { TrackTypeExt } from '../../view_model/track_type_ext';
 const styles = rpxStyles(() => ({
   card: { paddingLeft: rpx(40), paddingTop: rpx(30), paddingRight: rpx(40), paddingBottom: rpx(34), borderRadius: rpx(28) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  space8: { width: rpx(8) },
-  space30: { width: rpx(30) },
   fill: { flex: 1 },
-  gap40: { height: rpx(40) },
   action: {
     width: rpx(590),
     height: rpx(128),
@@ -71,10 +69,10 @@ export function TrackEmptyRecordView({ type, title, onAdd }: TrackEmptyRecordVie
     <View style={[s.card, { backgroundColor: toRNColor(TrackTypeExt.lightColor(type)) }]}>
       <View style={s.row}>
         {LibImage.img(`track/pic_empty_${part}.png`, rpx(72), rpx(88))}
-        <View style={s.space30} />
+        <LibGap width={30} />
         <View style={s.fill}>{TextExt.size(TrackTypeExt.hinText(type), rpx(28), CustomColors.mainText85, rpx(36))}</View>
       </View>
-      <View style={s.gap40} />
+      <LibGap height={40} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -82,7 +80,7 @@ export function TrackEmptyRecordView({ type, title, onAdd }: TrackEmptyRecordVie
         style={s.action}
       >
         {LibImage.img(`track/icon_empty_${part}.png`, rpx(48), rpx(48))}
-        <View style={s.space8} />
+        <LibGap width={8} />
         {TextExt.sizeWithBold(text, rpx(32), rpx(40), { color: CustomColors.mainText })}
         <View style={s.fill} />
         {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}

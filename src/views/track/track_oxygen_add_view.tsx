@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -18,9 +19,6 @@ import { TrackAddLevelView } from './track_add_level_view';
 const styles = rpxStyles(() => ({
   // The marks either side of the picked value.
   line: { position: 'absolute', top: rpx(4), width: rpx(2), height: rpx(64), backgroundColor: toRNColor(CustomColors.mainText15) },
-  gap60: { height: rpx(60) },
-  gap73: { height: rpx(73) },
-  gap99: { height: rpx(99) },
   wheel: { width: MediaContext.screenWidth - rpx(80), height: rpx(72) },
   item: { width: rpx(210), height: rpx(72), alignItems: 'center', justifyContent: 'center' },
 }));
@@ -49,9 +47,9 @@ export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, c
       updateTime={(t) => change((o) => (o.gmtCreate = t.getTime()))}
       save={() => saveTrackEntry({ event: 'oxygen_edit_tap_save', editing: model !== null, store: () => oxygen.save(), close })}
     >
-      <View style={s.gap60} />
+      <LibGap height={60} />
       {TextExt.sizeWithBlack(S.current.spo2, rpx(36), CustomColors.mainText, rpx(44), { ta: 'center' })}
-      <View style={s.gap73} />
+      <LibGap height={73} />
       <View style={s.wheel} testID="wheel_spo2">
         <LibScrollPicker
           scrollDirection="horizontal"
@@ -73,7 +71,7 @@ export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, c
         {line(230)}
         {line(440)}
       </View>
-      <View style={s.gap99} />
+      <LibGap height={99} />
       <TrackAddLevelView level={BloodOxygenLevel.getLevel(entry.spO2)} levels={BloodOxygenLevel.values} />
     </TrackAddBottomSheet>
   );

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -46,10 +47,6 @@ const styles = rpxStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap10: { height: rpx(10) },
-  gap20: { height: rpx(20) },
-  gap30: { height: rpx(30) },
-  gap40: { height: rpx(40) },
   tipsTitle: { height: rpx(108), justifyContent: 'center' },
   back: { width: rpx(100), height: rpx(128), justifyContent: 'center', paddingLeft: rpx(40) },
   content: { paddingHorizontal: rpx(40) },
@@ -115,7 +112,7 @@ function Tips({ articles }: { articles: readonly number[] }) {
   const s = styles();
   return (
     <View>
-      <View style={s.gap10} />
+      <LibGap height={10} />
       <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={CustomColors.mainText25} isHorizontal />
       <View style={s.tipsTitle}>
         {/* "Tips" reads the same in every language. */}
@@ -188,15 +185,15 @@ export const TrackPageView = observer(function TrackPageView() {
           contentContainerStyle={s.content}
         >
           <View>
-            <View style={s.gap20} />
+            <LibGap height={20} />
             <KindTabs track={track} />
-            <View style={s.gap30} />
+            <LibGap height={30} />
             <TrackChartView />
-            <View style={s.gap40} />
+            <LibGap height={40} />
             <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={CustomColors.mainText25} isHorizontal />
-            <View style={s.gap40} />
+            <LibGap height={40} />
             {TextExt.sizeWithHeavy(S.current.records, rpx(40), CustomColors.mainText, rpx(48))}
-            <View style={s.gap30} />
+            <LibGap height={30} />
             {records.length > 0 ? (
               <RecordList track={track} scrollY={scroll.y} viewport={scroll.viewport} />
             ) : (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
@@ -31,9 +32,6 @@ const styles = rpxStyles(() => ({
     borderBottomWidth: 1,
     borderColor: toRNColor(CustomColors.mainText15),
   },
-  gap30: { height: rpx(30) },
-  gap40: { height: rpx(40) },
-  gap48: { height: rpx(48) },
   columns: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: rpx(100), justifyContent: 'space-between' },
   heading: { width: rpx(200), alignItems: 'center' },
 }));
@@ -87,17 +85,17 @@ export const TrackPressureAddView = observer(function TrackPressureAddView({ dat
       updateTime={(t) => change((p) => (p.gmtCreate = t.getTime()))}
       save={() => saveTrackEntry({ event: 'pressure_edit_tap_save', editing: model !== null, store: () => pressure.save(), close })}
     >
-      <View style={s.gap40} />
+      <LibGap height={40} />
       <View style={s.columns}>
         <View style={s.heading}>{TextExt.sizeWithBlack(S.current.systolic, rpx(36), CustomColors.mainText, rpx(44))}</View>
         <View style={s.heading}>{TextExt.sizeWithBlack(S.current.diastolic, rpx(36), CustomColors.mainText, rpx(44))}</View>
       </View>
-      <View style={s.gap30} />
+      <LibGap height={30} />
       <View style={s.columns}>
         <Wheel label={S.current.systolic} value={entry.sys} onChanged={(v) => change((p) => (p.sys = v))} />
         <Wheel label={S.current.diastolic} value={entry.dia} onChanged={(v) => change((p) => (p.dia = v))} />
       </View>
-      <View style={s.gap48} />
+      <LibGap height={48} />
       <TrackAddLevelView level={BloodPressureLevel.getLevel(entry.sys, entry.dia)} levels={BloodPressureLevel.values} />
     </TrackAddBottomSheet>
   );

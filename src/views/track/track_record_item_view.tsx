@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
@@ -32,10 +33,7 @@ const styles = rpxStyles(() => ({
   },
   value: { height: '100%', justifyContent: 'space-between' },
   levelBar: { width: rpx(10), height: rpx(72), borderRadius: rpx(100) },
-  space20: { width: rpx(20) },
   levelColumn: { flex: 1, alignItems: 'flex-start' },
-  gap4: { height: rpx(4) },
-  gap10: { height: rpx(10) },
   stateBox: { width: rpx(56), height: rpx(56), borderRadius: rpx(16), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   edit: { marginRight: rpx(-10) },
 }));
@@ -107,11 +105,11 @@ export function TrackRecordItemView({ type, record }: TrackRecordItemViewProps) 
         {TextExt.sizeWithMedium(TrackTypeExt.unit(kind), rpx(28), CustomColors.mainText, rpx(36))}
       </View>
       <View style={[s.levelBar, { backgroundColor: toRNColor(level.getColor()) }]} />
-      <View style={s.space20} />
+      <LibGap width={20} />
       <View style={s.levelColumn}>
-        <View style={s.gap4} />
+        <LibGap height={4} />
         {TextExt.sizeWithBold(levelText, rpx(32), rpx(40), { color: CustomColors.mainText, maxLines: 1 })}
-        <View style={s.gap10} />
+        <LibGap height={10} />
         {TextExt.size(timeText, rpx(24), CustomColors.mainText45, rpx(32))}
       </View>
       {kind === TrackType.heartRate && state !== '' ? (
