@@ -119,4 +119,9 @@ export class CustomColors {
   static get gradientTag(): Argb[] {
     return [0xffff9899, 0xffe65653];
   }
+  // Screens: history, home, result, statistics, BMI, profile
+  /** Red of heart rates: the heartbeat line, the heart-rate tile. */
+  static get heartRateColor(): Argb {
+    return 0xffff6860;
+  }
 }

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { ProfileController } from '../../controller/profile_controller';
 import { S } from '../../model/locales/s';
@@ -13,6 +15,12 @@ import { Nav } from '../../routes/app_navigator';
 import { EditorAppBar } from '../profile/editor_app_bar';
 import { ProfileSettingView } from '../profile/profile_setting_view';
 import { BMIResultView } from './bmi_result_view';
+
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.borderAppBar) },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: rpx(40) },
+}));
 
 /**
  * The BMI calculator: the profile editor under a short text, and "Done"
@@ -26,9 +34,10 @@ export const BMIPageView = observer(function BMIPageView() {
   // The shown card's number: each "Done" builds a new card with fresh values and animations.
   const [resultEntry, setResultEntry] = useState<number | null>(null);
   const shown = useRef(0);
+  const s = styles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f5f5) }}>
+    <View style={s.page}>
       <EditorAppBar
         title="BMI"
         icon="common/icon_arrow_left_black@2x.png"
@@ -39,11 +48,11 @@ export const BMIPageView = observer(function BMIPageView() {
           setResultEntry(shown.current);
         }}
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40) }}>
-        {TextExt.size(S.current.bmi_desc, rpx(28), 0xd9282342, rpx(36), { ta: 'center' })}
-        <View style={{ height: rpx(30) }} />
+      <ScrollView style={s.fill} contentContainerStyle={s.content}>
+        {TextExt.size(S.current.bmi_desc, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
+        <LibGap height={30} />
         <ProfileSettingView controller={controller} />
-        <View style={{ height: rpx(100) }} />
+        <LibGap height={100} />
       </ScrollView>
       {resultEntry !== null && <BMIResultView key={resultEntry} onClose={() => setResultEntry(null)} />}
     </View>

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt, textExtStyle } from '../../basekit/src/text_ext';
 import { resolveTextStyle } from '../../basekit/src/text_style';
 import { ProfileController } from '../../controller/profile_controller';
@@ -19,12 +21,39 @@ import { BMILevel, NO_BMI_LEVEL_TEXT } from '../../view_model/bmi_level';
 import { BackdropBlur } from '../splash/backdrop_blur';
 import { BMICalculation } from './bmi_calculation';
 
-const MAIN = 0xff282342;
 const CARD_WIDTH = 670;
 const CARD_HEIGHT = 1172;
 /** The grid's cells: half of the card's inner width, 3.6875 times as wide as high. */
 const CELL_WIDTH = (CARD_WIDTH - 80) / 2;
 const CELL_HEIGHT = CELL_WIDTH / 3.6875;
+/** The rule over the level grid. */
+const RULE_COLOR = withOpacity(0xff91a4e5, 0.65);
+
+const styles = rpxStyles(() => ({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: rpx(CARD_WIDTH),
+    height: rpx(CARD_HEIGHT),
+    borderRadius: rpx(28),
+    backgroundColor: '#ffffff',
+    ...boxShadowStyle([{ color: CustomColors.activeColor15, offsetY: rpx(16), blurRadius: rpx(60) }]),
+  },
+  body: { flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' },
+  fill: { flex: 1 },
+  light: { fontWeight: '400' },
+  close: { position: 'absolute', top: rpx(30), right: rpx(30) },
+  result: { position: 'absolute', top: rpx(400), left: 0, right: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  levelDot: { width: rpx(28), height: rpx(28), borderRadius: rpx(14), marginRight: rpx(8) },
+  column: { alignItems: 'center' },
+  count: { height: rpx(104), paddingHorizontal: rpx(40), borderRadius: rpx(52), justifyContent: 'center', backgroundColor: toRNColor(CustomColors.formColor) },
+  grid: { width: rpx(CARD_WIDTH - 80), flexDirection: 'row', flexWrap: 'wrap', rowGap: rpx(36) },
+  cell: { width: rpx(CELL_WIDTH), height: rpx(CELL_HEIGHT), flexDirection: 'row' },
+  cellBar: { marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5) },
+  cellText: { alignItems: 'flex-start' },
+  cellName: { width: rpx(234), height: rpx(40), justifyContent: 'center' },
+  visible: { overflow: 'visible' },
+}));
 
 /**
  * The result card over the whole BMI page: it slides up in 300 ms, then a
@@ -53,7 +82,8 @@ export const BMIResultView = observer(function BMIResultView({ onClose }: { onCl
   const bmi = BMICalculation.valueOf(profile);
   const level = BMILevel.getLevel(bmi);
   const summary = BMICalculation.summary(profile, controller.defaultProfile.age ?? 35, { male: S.current.male, female: S.current.female });
-  const title = resolveTextStyle(textExtStyle(rpx(44), MAIN, rpx(44) * 1.18, 900));
+  const title = resolveTextStyle(textExtStyle(rpx(44), CustomColors.mainText, rpx(44) * 1.18, 900));
+  const s = styles();
 
   return (
     // Touches never reach the page under the card, not even while it slides in.
@@ -63,53 +93,32 @@ export const BMIResultView = observer(function BMIResultView({ onClose }: { onCl
           <BackdropBlur sigma={8} style={StyleSheet.absoluteFill} />
         </View>
       )}
-      <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
-        <View
-          style={[
-            {
-              width: rpx(CARD_WIDTH),
-              height: rpx(CARD_HEIGHT),
-              borderRadius: rpx(28),
-              backgroundColor: '#ffffff',
-              transform: [{ translateY: (1 - slide) * rpx(CARD_HEIGHT) }],
-            },
-            boxShadowStyle([{ color: withOpacity(0xff6c7ef4, 0.15), offsetY: rpx(16), blurRadius: rpx(60) }]),
-          ]}
-        >
-          <View style={{ flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' }}>
-            <View style={{ height: rpx(60) }} />
+      <View style={[StyleSheet.absoluteFill, s.centred]} pointerEvents="box-none">
+        <View style={[s.card, { transform: [{ translateY: (1 - slide) * rpx(CARD_HEIGHT) }] }]}>
+          <View style={s.body}>
+            <LibGap height={60} />
             <Text style={title}>
-              BMI <Text style={{ fontWeight: '400' }}>{S.current.bmi_result}</Text>
+              BMI <Text style={s.light}>{S.current.bmi_result}</Text>
             </Text>
-            <View style={{ height: rpx(52) }} />
+            <LibGap height={52} />
             {LibImage.img('statistics/pic_bmi.png', rpx(556), rpx(470))}
-            <View style={{ flex: 1 }} />
-            <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={withOpacity(0xff91a4e5, 0.65)} isHorizontal />
-            <View style={{ height: rpx(40) }} />
+            <View style={s.fill} />
+            <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={RULE_COLOR} isHorizontal />
+            <LibGap height={40} />
             <LevelGrid />
-            <View style={{ height: rpx(60) }} />
+            <LibGap height={60} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ControlLabels.close}
-            onPress={onClose}
-            style={{ position: 'absolute', top: rpx(30), right: rpx(30) }}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={ControlLabels.close} onPress={onClose} style={s.close}>
             {LibImage.img('common/icon_close_circle.png', rpx(56), rpx(56))}
           </Pressable>
-          <View style={{ position: 'absolute', top: rpx(400), left: 0, right: 0, alignItems: 'center' }}>
+          <View style={s.result}>
             <BMIResultAnimation value={bmi} />
-            <View style={{ height: rpx(28) }} />
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              {level && (
-                <View
-                  testID="bmi_level_dot"
-                  style={{ width: rpx(28), height: rpx(28), borderRadius: rpx(14), marginRight: rpx(8), backgroundColor: toRNColor(level.getColor()) }}
-                />
-              )}
-              {TextExt.size(level?.getText() ?? NO_BMI_LEVEL_TEXT, rpx(36), MAIN, rpx(44), { fw: 800 })}
+            <LibGap height={28} />
+            <View style={s.row}>
+              {level && <View testID="bmi_level_dot" style={[s.levelDot, { backgroundColor: toRNColor(level.getColor()) }]} />}
+              {TextExt.size(level?.getText() ?? NO_BMI_LEVEL_TEXT, rpx(36), CustomColors.mainText, rpx(44), { fw: 800 })}
             </View>
-            <View style={{ height: rpx(8) }} />
+            <LibGap height={8} />
             {TextExt.size(summary, rpx(24), CustomColors.mainText85, rpx(32))}
           </View>
         </View>
@@ -134,23 +143,16 @@ function BMIResultAnimation({ value }: { value: number }) {
       controller.dispose();
     };
   }, [controller]);
+  const s = styles();
 
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={s.column}>
       <View testID="bmi_pointer" style={{ transform: [{ rotate: `${BMICalculation.rotation(value, progress)}rad` }] }}>
         {LibImage.img('statistics/pic_pointer.png', rpx(78), rpx(78))}
       </View>
-      <View style={{ height: rpx(6) }} />
-      <View
-        style={{
-          height: rpx(104),
-          paddingHorizontal: rpx(40),
-          borderRadius: rpx(52),
-          justifyContent: 'center',
-          backgroundColor: toRNColor(0xfff5f7fe),
-        }}
-      >
-        {TextExt.size(BMICalculation.countText(value, progress), rpx(72), MAIN, rpx(80), { fw: 900 })}
+      <LibGap height={6} />
+      <View style={s.count}>
+        {TextExt.size(BMICalculation.countText(value, progress), rpx(72), CustomColors.mainText, rpx(80), { fw: 900 })}
       </View>
     </View>
   );
@@ -158,17 +160,18 @@ function BMIResultAnimation({ value }: { value: number }) {
 
 /** Every BMI level with its colour bar, name and range, two to a row. */
 function LevelGrid() {
+  const s = styles();
   return (
-    <View style={{ width: rpx(CARD_WIDTH - 80), flexDirection: 'row', flexWrap: 'wrap', rowGap: rpx(36) }}>
+    <View style={s.grid}>
       {BMILevel.values.map((level) => (
-        <View key={level.index} testID={`bmi_level_${level.index}`} style={{ width: rpx(CELL_WIDTH), height: rpx(CELL_HEIGHT), flexDirection: 'row' }}>
-          <View style={{ marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5), backgroundColor: toRNColor(level.getColor()) }} />
-          <View style={{ width: rpx(20) }} />
-          <View style={{ alignItems: 'flex-start' }}>
-            <View style={{ width: rpx(234), height: rpx(40), justifyContent: 'center' }}>
-              {TextExt.size(level.getText(), rpx(32), MAIN, rpx(40), { fw: 700, style: { overflow: 'visible' } })}
+        <View key={level.index} testID={`bmi_level_${level.index}`} style={s.cell}>
+          <View style={[s.cellBar, { backgroundColor: toRNColor(level.getColor()) }]} />
+          <LibGap width={20} />
+          <View style={s.cellText}>
+            <View style={s.cellName}>
+              {TextExt.size(level.getText(), rpx(32), CustomColors.mainText, rpx(40), { fw: 700, style: s.visible })}
             </View>
-            <View style={{ flex: 1 }} />
+            <View style={s.fill} />
             {TextExt.size(level.getRule(), rpx(24), CustomColors.mainText45, rpx(32))}
           </View>
         </View>
@@ -176,5 +179,3 @@ function LevelGrid() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ centred: { alignItems: 'center', justifyContent: 'center' } });

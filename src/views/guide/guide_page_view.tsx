@@ -67,7 +67,7 @@ export const GuidePageView = observer(function GuidePageView() {
   const buttonTop = MediaContext.screenHeight - rpx(buttonOffset());
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' }}>
+    <View style={styles.page}>
       <Animated.View style={[styles.strip, { width: width * PAGES, transform: [{ translateX }] }]}>
         {Array.from({ length: PAGES }, (_, index) => (
           <Pressable
@@ -75,7 +75,7 @@ export const GuidePageView = observer(function GuidePageView() {
             testID={`guide_page_${index}`}
             accessible={false}
             onPress={() => void onTap()}
-            style={{ width, height: '100%' }}
+            style={[styles.slot, { width }]}
           >
             <GuideSubView index={index} />
           </Pressable>
@@ -91,6 +91,8 @@ export const GuidePageView = observer(function GuidePageView() {
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  slot: { height: '100%' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -5,9 +5,10 @@ import Animated, { useAnimatedProps, useAnimatedStyle } from 'react-native-reani
 import Svg, { G, Path } from 'react-native-svg';
 
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { watch } from '../../basekit/src/rx';
 import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '../../controller/measure_controller';
 import { AnimationController } from '../../helpers/animation_controller';
@@ -16,7 +17,14 @@ import { drawnLength, heartbeatLayout, heartbeatShift } from './heartbeat_paint'
 
 /** Height of the graph's drawing area, logical pixels. */
 export const GRAPH_HEIGHT = 146;
-const LINE_COLOR = 0xffff6860;
+
+const styles = rpxStyles(() => ({
+  paint: { width: MediaContext.screenWidth, height: GRAPH_HEIGHT, overflow: 'hidden' },
+  drawing: { position: 'absolute', top: 0 },
+  graph: { width: MediaContext.screenWidth, height: GRAPH_HEIGHT },
+  picture: { position: 'absolute', left: 0, top: BASELINE_Y - rpx(280) / 2 },
+  over: { position: 'absolute', left: 0, top: 0 },
+}));
 
 /**
  * Draws the newest segment over each 2 s tick. A tick of 0 (a reset) rests
@@ -64,6 +72,7 @@ const AnimatedG = Animated.createAnimatedComponent(G);
 const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure }: { state: HeartbeatGraphState; measure: MeasureController }) {
   const width = MediaContext.screenWidth;
   const strokeWidth = rpx(6);
+  const s = styles();
   const tick = measure.tick.value;
   const points = measure.points.value;
   const layout = useMemo(
@@ -78,10 +87,10 @@ const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure
     const drawn = drawnLength(layout, c.value);
     return { strokeDashoffset: layout.length - drawn, strokeOpacity: drawn > 0 ? 1 : 0 };
   });
-  const stroke = { stroke: toRNColor(LINE_COLOR), strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
+  const stroke = { stroke: toRNColor(CustomColors.heartRateColor), strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
   return (
-    <View testID="heartbeat_paint" style={{ width, height: GRAPH_HEIGHT, overflow: 'hidden' }}>
-      <Animated.View style={[{ position: 'absolute', left: layout.left, top: 0 }, slide]}>
+    <View testID="heartbeat_paint" style={s.paint}>
+      <Animated.View style={[s.drawing, { left: layout.left }, slide]}>
         <Svg width={Math.max(1, layout.width)} height={GRAPH_HEIGHT} viewBox={`${layout.left} 0 ${Math.max(1, layout.width)} ${GRAPH_HEIGHT}`}>
           {layout.past !== '' && <Path testID="heartbeat_past" d={layout.past} {...stroke} />}
           {layout.current !== '' && (
@@ -104,13 +113,14 @@ export function HeartbeatGraphView() {
     state.attach();
     return () => state.detach();
   }, [state]);
+  const s = styles();
   return (
-    <View testID="heartbeat_graph" style={{ width: MediaContext.screenWidth, height: GRAPH_HEIGHT }}>
-      <View style={{ position: 'absolute', left: 0, top: BASELINE_Y - rpx(280) / 2 }} pointerEvents="none">
+    <View testID="heartbeat_graph" style={s.graph}>
+      <View style={s.picture} pointerEvents="none">
         {LibImage.img('common/pic_heart_line_bg.png', rpx(750), rpx(280))}
       </View>
       {/* Positioned like the picture, so it paints above it on every platform. */}
-      <View style={{ position: 'absolute', left: 0, top: 0 }}>
+      <View style={s.over}>
         <HeartbeatPaintView state={state} measure={measure} />
       </View>
     </View>

@@ -3,13 +3,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { preloadLottiePlayer } from '../../basekit/components/lib_lottie';
 import { afterPaint } from '../../basekit/src/after_paint';
-import { withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MeasureController } from '../../controller/measure_controller';
 import { useTransitionValue } from '../../helpers/use_transition_value';
@@ -28,6 +30,13 @@ const sheets: MeasureBtnSheets = {
   showRemind: () => void showRemindSheet('home_remind'),
   showStateSelect: () => showStateSelectSheet(),
 };
+
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  bar: { alignSelf: 'stretch' },
+  hint: { alignItems: 'center' },
+  graphArea: { height: rpx(280), justifyContent: 'center' },
+}));
 
 let startedUp = false;
 
@@ -70,12 +79,13 @@ export async function homeStartUp(): Promise<void> {
 
 const MeasureHint = observer(function MeasureHint({ measure }: { measure: MeasureController }) {
   const [first, second] = measure.getMeasure();
+  const s = styles();
   return (
-    <View style={{ alignItems: 'center' }} testID="measure_hint">
-      {TextExt.sizeWithBlack(first, rpx(38), 0xff282342, rpx(38) * 1.25, { ta: 'center' })}
-      <View style={{ height: rpx(4) }} />
-      {TextExt.sizeWithMedium(second, rpx(32), withOpacity(0xff000000, 0.65), rpx(32) * 1.25, { ta: 'center' })}
-      <View style={{ height: rpx(12) }} />
+    <View style={s.hint} testID="measure_hint">
+      {TextExt.sizeWithBlack(first, rpx(38), CustomColors.mainText, rpx(38) * 1.25, { ta: 'center' })}
+      <LibGap height={4} />
+      {TextExt.sizeWithMedium(second, rpx(32), CustomColors.contentText, rpx(32) * 1.25, { ta: 'center' })}
+      <LibGap height={12} />
     </View>
   );
 });
@@ -85,7 +95,7 @@ function GraphArea({ measure }: { measure: MeasureController }) {
   // over frames, apart from what changed it.
   const measuring = useTransitionValue(() => measure.isMeasuring);
   return (
-    <View style={{ height: rpx(280), justifyContent: 'center' }}>
+    <View style={styles().graphArea}>
       {measuring ? <HeartbeatGraphView /> : LibImage.img('common/home_img_path@2x.png', rpx(750), rpx(280))}
     </View>
   );
@@ -98,9 +108,10 @@ export function HomePageView() {
   // The tips sheet opens with animations at the start tap; their player is fetched while the page rests.
   useEffect(() => afterPaint(preloadLottiePlayer), []);
   const gap = (notched: number, flat: number) => <View style={{ height: MediaContext.isNotch ? rpx(notched) : rpx(flat) }} />;
+  const s = styles();
   return (
-    <View testID="home_page" style={{ flex: 1, backgroundColor: '#ffffff', alignItems: 'center' }}>
-      <View style={{ alignSelf: 'stretch' }}>
+    <View testID="home_page" style={s.page}>
+      <View style={s.bar}>
         <LibAppBar
           title={S.current.heart_rate_c}
           rightWidget={

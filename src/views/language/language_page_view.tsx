@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { UserController } from '../../controller/user_controller';
 import { S } from '../../model/locales/s';
@@ -26,8 +28,29 @@ export const LANGUAGE_ROWS: readonly (readonly [label: string, flag: string, cod
   ['日本語', 'japan', 'ja'],
 ];
 
-const MAIN_TEXT = 0xff282342;
-const ACTIVE = 0xff6c7ef4;
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  back: { flexDirection: 'row', alignItems: 'center' },
+  done: { paddingHorizontal: rpx(36), paddingVertical: rpx(16), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
+  row: {
+    marginHorizontal: rpx(40),
+    marginTop: rpx(30),
+    width: rpx(670),
+    height: rpx(120),
+    borderRadius: rpx(28),
+    backgroundColor: '#ffffff',
+    // An outline is drawn outside the box and takes no room, so a marked
+    // row's thicker edge does not shift the rows below it.
+    outlineStyle: 'solid',
+    outlineWidth: rpx(3),
+    outlineColor: toRNColor(CustomColors.activeColor15),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  marked: { backgroundColor: toRNColor(CustomColors.formColor), outlineWidth: rpx(4), outlineColor: toRNColor(CustomColors.activeColor) },
+  flag: { width: rpx(72), height: rpx(54), borderRadius: rpx(8), overflow: 'hidden' },
+}));
 
 export interface LanguagePageViewProps {
   /** "/language" of the first run (leads on to the guide), not the settings form (restarts the app). */
@@ -57,7 +80,8 @@ export const LanguagePageView = observer(function LanguagePageView({ isFirstRun 
     else await AppRestart.restart();
   };
 
-  const heading = TextExt.sizeWithHeavy(s.language_header, rpx(44), MAIN_TEXT, rpx(52));
+  const st = styles();
+  const heading = TextExt.sizeWithHeavy(s.language_header, rpx(44), CustomColors.mainText, rpx(52));
   const left = isFirstRun ? (
     // No route lies below the first-run page, so going back does nothing there.
     <Pressable accessibilityRole="header" onPress={() => Nav.back()}>
@@ -68,36 +92,27 @@ export const LanguagePageView = observer(function LanguagePageView({ isFirstRun 
       accessibilityRole="button"
       accessibilityLabel={ControlLabels.back}
       onPress={() => Nav.back()}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
+      style={st.back}
     >
       {LibImage.img('common/icon_arrow_left_black@2x.png', rpx(48), rpx(48))}
-      <View style={{ width: rpx(24) }} />
+      <LibGap width={24} />
       {heading}
     </Pressable>
   );
   const right = (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => void done()}
-      style={{
-        paddingHorizontal: rpx(36),
-        paddingVertical: rpx(16),
-        borderRadius: rpx(100),
-        backgroundColor: toRNColor(ACTIVE),
-      }}
-    >
+    <Pressable accessibilityRole="button" onPress={() => void done()} style={st.done}>
       {TextExt.sizeWithHeavy(s.language_done, rpx(28), 0xffffffff, rpx(32))}
     </Pressable>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={st.page}>
       <LibAppBar title="" leftPadding={rpx(32)} leftWidget={left} rightWidget={right} />
-      <ScrollView style={{ flex: 1 }}>
+      <ScrollView style={st.fill}>
         {LANGUAGE_ROWS.map(([label, flag, code]) => (
           <LanguageRow key={code} label={label} flag={flag} marked={code === selectedCode} onTap={() => void select(code)} />
         ))}
-        <View style={{ height: rpx(30) }} />
+        <LibGap height={30} />
       </ScrollView>
     </View>
   );
@@ -116,37 +131,22 @@ interface LanguageRowProps {
 }
 
 function LanguageRow({ label, flag, marked, onTap }: LanguageRowProps) {
+  const s = styles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: marked }}
       accessibilityLabel={label}
       onPress={onTap}
-      style={{
-        marginHorizontal: rpx(40),
-        marginTop: rpx(30),
-        width: rpx(670),
-        height: rpx(120),
-        borderRadius: rpx(28),
-        backgroundColor: toRNColor(marked ? 0xfff5f7fe : 0xffffffff),
-        // An outline is drawn outside the box and takes no room, so a marked
-        // row's thicker edge does not shift the rows below it.
-        outlineStyle: 'solid',
-        outlineWidth: marked ? rpx(4) : rpx(3),
-        outlineColor: toRNColor(marked ? ACTIVE : CustomColors.activeColor15),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={[s.row, marked && s.marked]}
     >
-      <View style={{ width: rpx(40) }} />
-      <View style={{ width: rpx(72), height: rpx(54), borderRadius: rpx(8), overflow: 'hidden' }}>
-        {LibImage.img(`language/${flag}.png`, rpx(72), rpx(54))}
-      </View>
-      <View style={{ width: rpx(28) }} />
-      {TextExt.sizeWithBold(label, rpx(32), rpx(44), { color: marked ? ACTIVE : MAIN_TEXT })}
-      <View style={{ flex: 1 }} />
+      <LibGap width={40} />
+      <View style={s.flag}>{LibImage.img(`language/${flag}.png`, rpx(72), rpx(54))}</View>
+      <LibGap width={28} />
+      {TextExt.sizeWithBold(label, rpx(32), rpx(44), { color: marked ? CustomColors.activeColor : CustomColors.mainText })}
+      <View style={s.fill} />
       {LibImage.img(`purchase/icon_choice${marked ? '_active' : ''}@2x.png`, rpx(56), rpx(56))}
-      <View style={{ width: rpx(40) }} />
+      <LibGap width={40} />
     </Pressable>
   );
 }

@@ -1,10 +1,12 @@
 import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { S } from '../../model/locales/s';
 
@@ -17,22 +19,28 @@ export interface EditorAppBarProps {
   onDone: () => void;
 }
 
+const styles = rpxStyles(() => ({
+  leave: { flexDirection: 'row', alignItems: 'center' },
+  done: { paddingHorizontal: rpx(36), paddingVertical: rpx(14), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
+}));
+
 /**
  * The app bar of the pages around the profile editor (the health card, BMI):
  * a leave button made of the icon and the title on the left, the "Done" pill
  * on the right.
  */
 export function EditorAppBar({ title, icon, onLeave, onDone }: EditorAppBarProps) {
+  const s = styles();
   const left = (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onLeave} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onLeave} style={s.leave}>
       {LibImage.img(icon, rpx(48), rpx(48))}
-      <View style={{ width: rpx(24) }} />
-      {TextExt.size(title, rpx(44), 0xff282342, rpx(52), { fw: 800 })}
+      <LibGap width={24} />
+      {TextExt.size(title, rpx(44), CustomColors.mainText, rpx(52), { fw: 800 })}
     </Pressable>
   );
   const right = (
     <LibOpacityButton accessibilityRole="button" accessibilityLabel={S.current.language_done} pressedOpacity={0.45} onTap={onDone}>
-      <View style={{ paddingHorizontal: rpx(36), paddingVertical: rpx(14), borderRadius: rpx(100), backgroundColor: toRNColor(0xff6c7ef4) }}>
+      <View style={s.done}>
         {TextExt.size(S.current.language_done, rpx(28), 0xffffffff, rpx(32), { fw: 800 })}
       </View>
     </LibOpacityButton>

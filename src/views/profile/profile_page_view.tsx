@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MyBotToast } from '../../components/my_bot_toast';
 import { MeasureController } from '../../controller/measure_controller';
@@ -19,7 +21,21 @@ import { useRouteArguments } from '../../routes/route_hooks';
 import { EditorAppBar } from './editor_app_bar';
 import { ProfileSettingView } from './profile_setting_view';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.borderAppBar) },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: rpx(40) },
+  health: {
+    width: rpx(670),
+    height: rpx(120),
+    borderRadius: rpx(28),
+    backgroundColor: '#ffffff',
+    paddingLeft: rpx(30),
+    paddingRight: rpx(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+}));
 
 /**
  * Closes the page. After the first measurement the page stands between the
@@ -73,9 +89,10 @@ export const ProfilePageView = observer(function ProfilePageView() {
   // Once per visit: the editor starts from the saved values, and unsaved edits of an earlier visit are gone.
   useState(() => controller.setEditProfile());
   const s = S.current;
+  const st = styles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f5f5) }}>
+    <View style={st.page}>
       <EditorAppBar
         title={s.health_card}
         icon={isFromSetting ? 'common/icon_arrow_left_black@2x.png' : 'common/icon_close_b.png'}
@@ -86,12 +103,12 @@ export const ProfilePageView = observer(function ProfilePageView() {
           controller.save();
         }}
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40) }}>
-        <View style={{ height: rpx(20) }} />
-        {TextExt.size(s.to_provide, rpx(28), 0xd9282342, rpx(36), { ta: 'center' })}
-        <View style={{ height: rpx(30) }} />
+      <ScrollView style={st.fill} contentContainerStyle={st.content}>
+        <LibGap height={20} />
+        {TextExt.size(s.to_provide, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
+        <LibGap height={30} />
         <ProfileSettingView controller={controller} />
-        <View style={{ height: rpx(30) }} />
+        <LibGap height={30} />
         {/* Only iOS has the health store to import from. */}
         {Platform.OS === 'ios' && <HealthRow onTap={() => void connectHealth(controller)} />}
       </ScrollView>
@@ -100,26 +117,18 @@ export const ProfilePageView = observer(function ProfilePageView() {
 });
 
 function HealthRow({ onTap }: { onTap: () => void }) {
+  const s = styles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={S.current.connect_health_app}
       onPress={onTap}
-      style={{
-        width: rpx(670),
-        height: rpx(120),
-        borderRadius: rpx(28),
-        backgroundColor: '#ffffff',
-        paddingLeft: rpx(30),
-        paddingRight: rpx(40),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={s.health}
     >
       {LibImage.img('profile/pic_health_logo.png', rpx(72), rpx(72))}
-      <View style={{ width: rpx(30) }} />
-      {TextExt.size(S.current.connect_health_app, rpx(32), MAIN_TEXT, rpx(40), { fw: 500 })}
-      <View style={{ flex: 1 }} />
+      <LibGap width={30} />
+      {TextExt.size(S.current.connect_health_app, rpx(32), CustomColors.mainText, rpx(40), { fw: 500 })}
+      <View style={s.fill} />
       {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}
     </Pressable>
   );

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
 import { LibScrollPicker, SelectedItemAnchor } from '../../basekit/components/lib_scroll_picker';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import type { ProfileController } from '../../controller/profile_controller';
 import { S } from '../../model/locales/s';
@@ -23,9 +25,42 @@ import {
 } from '../../model/profile_units';
 import { changeHeightUnit, changeWeightUnit, fillEditorDefaults } from './profile_unit_change';
 
-const ACCENT = 0xff6c7ef4;
-const MAIN_TEXT = 0xff282342;
 const AGE_COUNT = 121;
+
+const styles = rpxStyles(() => ({
+  editor: { width: rpx(670) },
+  row: { flexDirection: 'row' },
+  spaced: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: { borderRadius: rpx(28), backgroundColor: '#ffffff' },
+  genderCard: {
+    width: rpx(320),
+    height: rpx(200),
+    borderRadius: rpx(28),
+    backgroundColor: '#ffffff',
+    borderWidth: rpx(6),
+    borderColor: '#ffffff',
+    alignItems: 'center',
+  },
+  genderSelected: { borderColor: toRNColor(CustomColors.activeColor) },
+  // Over a card, centred across it.
+  across: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  numberItem: { width: rpx(93), paddingBottom: rpx(118), alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  agePicker: { position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(250) },
+  unitLabel: { width: rpx(68), height: rpx(48), alignItems: 'center', justifyContent: 'center' },
+  weightBox: { width: rpx(320), height: rpx(214) },
+  weightPicker: { position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(214) },
+  // As wide as the ruler, so that the ticks end under the marker bar.
+  tickRow: { width: rpx(320), height: rpx(14), alignItems: 'flex-end', justifyContent: 'center', paddingRight: rpx(49) },
+  tick: { height: rpx(2), borderRadius: rpx(1) },
+  unitSwitch: { paddingLeft: rpx(30) },
+  rulerBox: { width: rpx(320), height: rpx(392) },
+  ruler: { position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(392) },
+  heightValue: { position: 'absolute', left: 0, top: 0, bottom: 0, width: rpx(184), alignItems: 'center', justifyContent: 'center' },
+  heightMarker: { position: 'absolute', left: rpx(184), top: 0, bottom: 0, justifyContent: 'center', transform: [{ rotate: '90deg' }] },
+  heightBarBox: { position: 'absolute', left: rpx(212), top: 0, bottom: 0, justifyContent: 'center' },
+  heightBar: { width: rpx(68), height: rpx(2), borderRadius: rpx(1), backgroundColor: toRNColor(CustomColors.activeColor) },
+}));
 
 /**
  * Changes the edit buffer in place; `notify` rebuilds the editor's parts
@@ -41,10 +76,11 @@ export const ProfileSettingView = observer(function ProfileSettingView({ control
   const edit = controller.editProfile.value;
   // Silent: the values are what the cards show, and "Done" saves them.
   fillEditorDefaults(edit, controller.defaultProfile);
+  const s = styles();
 
   return (
-    <View style={{ width: rpx(670) }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+    <View style={s.editor}>
+      <View style={s.spaced}>
         {(['Male', 'Female'] as const).map((gender) => (
           <GenderCard
             key={gender}
@@ -58,14 +94,14 @@ export const ProfileSettingView = observer(function ProfileSettingView({ control
           />
         ))}
       </View>
-      <View style={{ height: rpx(30) }} />
-      <View style={{ flexDirection: 'row' }}>
+      <LibGap height={30} />
+      <View style={s.row}>
         <View>
           <AgeCard controller={controller} edit={edit} />
-          <View style={{ height: rpx(30) }} />
+          <LibGap height={30} />
           <WeightCard controller={controller} edit={edit} />
         </View>
-        <View style={{ width: rpx(30) }} />
+        <LibGap width={30} />
         <HeightCard controller={controller} edit={edit} />
       </View>
     </View>
@@ -73,11 +109,12 @@ export const ProfileSettingView = observer(function ProfileSettingView({ control
 });
 
 function Card({ width, height, children, style }: { width: number; height: number; children: ReactNode; style?: object }) {
-  return <View style={[{ width: rpx(width), height: rpx(height), borderRadius: rpx(28), backgroundColor: '#ffffff' }, style]}>{children}</View>;
+  return <View style={[styles().card, { width: rpx(width), height: rpx(height) }, style]}>{children}</View>;
 }
 
 function GenderCard({ gender, selected, onTap }: { gender: 'Male' | 'Female'; selected: boolean; onTap: () => void }) {
   const label = gender === 'Male' ? S.current.male : S.current.female;
+  const s = styles();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -86,36 +123,28 @@ function GenderCard({ gender, selected, onTap }: { gender: 'Male' | 'Female'; se
       // The browser renderer reads only the ARIA form.
       aria-checked={selected}
       onPress={onTap}
-      style={{
-        width: rpx(320),
-        height: rpx(200),
-        borderRadius: rpx(28),
-        backgroundColor: '#ffffff',
-        borderWidth: rpx(6),
-        borderColor: toRNColor(selected ? ACCENT : 0xffffffff),
-        alignItems: 'center',
-      }}
+      style={[s.genderCard, selected && s.genderSelected]}
     >
       {/* The border takes 6 of the 30 above the picture. */}
-      <View style={{ height: rpx(24) }} />
+      <LibGap height={24} />
       {LibImage.img(`profile/pic_${gender.toLowerCase()}.png`, rpx(88), rpx(88))}
-      <View style={{ height: rpx(10) }} />
-      {TextExt.size(label, rpx(36), selected ? ACCENT : MAIN_TEXT, rpx(48), { fw: selected ? 800 : 600 })}
+      <LibGap height={10} />
+      {TextExt.size(label, rpx(36), selected ? CustomColors.activeColor : CustomColors.mainText, rpx(48), { fw: selected ? 800 : 600 })}
     </Pressable>
   );
 }
 
 function cardLabel(text: string, top: number) {
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: rpx(top), left: 0, right: 0, alignItems: 'center' }}>
-      {TextExt.size(text, rpx(36), MAIN_TEXT, rpx(40), { fw: 700 })}
+    <View pointerEvents="none" style={[styles().across, { top: rpx(top) }]}>
+      {TextExt.size(text, rpx(36), CustomColors.mainText, rpx(40), { fw: 700 })}
     </View>
   );
 }
 
 function triangle(top: number) {
   return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: rpx(top), left: 0, right: 0, alignItems: 'center' }}>
+    <View pointerEvents="none" style={[styles().across, { top: rpx(top) }]}>
       {LibImage.img('common/icon_tri.png', rpx(24), rpx(24))}
     </View>
   );
@@ -124,9 +153,9 @@ function triangle(top: number) {
 /** One number of a horizontal picker, in a box of the picker's height. */
 function numberItem(index: number, scale: number, opacity: number, height: number, top: number) {
   return (
-    <View style={{ width: rpx(93), height: rpx(height), paddingTop: rpx(top), paddingBottom: rpx(118), alignItems: 'center', justifyContent: 'center' }}>
+    <View style={[styles().numberItem, { height: rpx(height), paddingTop: rpx(top) }]}>
       <View style={{ transform: [{ scale }] }}>
-        {TextExt.size(String(index), rpx(32), withOpacity(ACCENT, opacity), rpx(40), { fw: 900, ta: 'center' })}
+        {TextExt.size(String(index), rpx(32), withOpacity(CustomColors.activeColor, opacity), rpx(40), { fw: 900, ta: 'center' })}
       </View>
     </View>
   );
@@ -159,7 +188,7 @@ function AgeCard({ controller, edit }: CardProps) {
             p.age = index;
           }, false)
         }
-        style={{ position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(250) }}
+        style={styles().agePicker}
       />
       {triangle(136)}
       {cardLabel(S.current.age, 180)}
@@ -171,8 +200,8 @@ function unitLabel(text: string, selected: boolean) {
   // "kg", "lbs", "cm", "in": the unit name with a lower-case first letter.
   const label = text.charAt(0).toLowerCase() + text.slice(1);
   return (
-    <View style={{ width: rpx(68), height: rpx(48), alignItems: 'center', justifyContent: 'center' }}>
-      {TextExt.size(label, rpx(24), MAIN_TEXT, rpx(32), { fw: selected ? 700 : 500, ta: 'center' })}
+    <View style={styles().unitLabel}>
+      {TextExt.size(label, rpx(24), CustomColors.mainText, rpx(32), { fw: selected ? 700 : 500, ta: 'center' })}
     </View>
   );
 }
@@ -182,7 +211,7 @@ function UnitSwitch<U extends string>({ units, selected, onTap }: { units: reado
   return (
     <LibMultiSwitchBlock
       size={{ width: rpx(144), height: rpx(56) }}
-      color={0xfff5f7fe}
+      color={CustomColors.formColor}
       count={units.length}
       index={index}
       hPadding={rpx(4)}
@@ -197,15 +226,16 @@ function UnitSwitch<U extends string>({ units, selected, onTap }: { units: reado
 
 function WeightCard({ controller, edit }: CardProps) {
   const unit = weightUnitOf(edit.weightUnit) ?? WeightUnit.Kg;
+  const s = styles();
   return (
-    <Card width={320} height={300} style={{ alignItems: 'center' }}>
-      <View style={{ height: rpx(30) }} />
+    <Card width={320} height={300} style={s.column}>
+      <LibGap height={30} />
       <UnitSwitch
         units={WeightUnitValues}
         selected={weightUnitOf(edit.weightUnit)}
         onTap={(u) => editBuffer(controller, (p) => changeWeightUnit(p, u))}
       />
-      <View style={{ width: rpx(320), height: rpx(214) }}>
+      <View style={s.weightBox}>
         <LibScrollPicker
           scrollDirection="horizontal"
           accessibilityLabel={S.current.weight}
@@ -223,7 +253,7 @@ function WeightCard({ controller, edit }: CardProps) {
               p.weight = index;
             }, false)
           }
-          style={{ position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(214) }}
+          style={s.weightPicker}
         />
         {triangle(100)}
         {cardLabel(S.current.weight, 144)}
@@ -234,16 +264,11 @@ function WeightCard({ controller, edit }: CardProps) {
 
 function rulerTick(index: number, opacity: number) {
   const long = index % 10 === 0;
+  const s = styles();
   return (
-    // As wide as the ruler, so that the ticks end under the marker bar.
-    <View style={{ width: rpx(320), height: rpx(14), alignItems: 'flex-end', justifyContent: 'center', paddingRight: rpx(49) }}>
+    <View style={s.tickRow}>
       <View
-        style={{
-          width: rpx(long ? 36 : 24),
-          height: rpx(2),
-          borderRadius: rpx(1),
-          backgroundColor: toRNColor(long ? ACCENT : withOpacity(ACCENT, opacity)),
-        }}
+        style={[s.tick, { width: rpx(long ? 36 : 24), backgroundColor: toRNColor(long ? CustomColors.activeColor : withOpacity(CustomColors.activeColor, opacity)) }]}
       />
     </View>
   );
@@ -253,18 +278,19 @@ function HeightCard({ controller, edit }: CardProps) {
   const unit = heightUnitOf(edit.heightUnit) ?? HeightUnit.Cm;
   const max = MAX_HEIGHT[unit];
   const shown = Math.max(0, Math.min(max, edit.height ?? 0));
+  const s = styles();
   return (
     <Card width={320} height={580}>
-      <View style={{ height: rpx(30) }} />
-      <View style={{ paddingLeft: rpx(30) }}>
+      <LibGap height={30} />
+      <View style={s.unitSwitch}>
         <UnitSwitch
           units={HeightUnitValues}
           selected={heightUnitOf(edit.heightUnit)}
           onTap={(u) => editBuffer(controller, (p) => changeHeightUnit(p, u))}
         />
       </View>
-      <View style={{ height: rpx(3) }} />
-      <View style={{ width: rpx(320), height: rpx(392) }}>
+      <LibGap height={3} />
+      <View style={s.rulerBox}>
         <LibScrollPicker
           scrollDirection="vertical"
           accessibilityLabel={S.current.height}
@@ -283,23 +309,20 @@ function HeightCard({ controller, edit }: CardProps) {
               p.height = index;
             })
           }
-          style={{ position: 'absolute', left: 0, top: 0, width: rpx(320), height: rpx(392) }}
+          style={s.ruler}
         />
-        <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: rpx(184), alignItems: 'center', justifyContent: 'center' }}>
-          {TextExt.size(String(shown), rpx(56), ACCENT, rpx(64), { fw: 900, ta: 'center' })}
+        <View pointerEvents="none" style={s.heightValue}>
+          {TextExt.size(String(shown), rpx(56), CustomColors.activeColor, rpx(64), { fw: 900, ta: 'center' })}
         </View>
-        <View
-          pointerEvents="none"
-          style={{ position: 'absolute', left: rpx(184), top: 0, bottom: 0, justifyContent: 'center', transform: [{ rotate: '90deg' }] }}
-        >
+        <View pointerEvents="none" style={s.heightMarker}>
           {LibImage.img('common/icon_tri.png', rpx(24), rpx(24))}
         </View>
-        <View pointerEvents="none" style={{ position: 'absolute', left: rpx(212), top: 0, bottom: 0, justifyContent: 'center' }}>
-          <View style={{ width: rpx(68), height: rpx(2), borderRadius: rpx(1), backgroundColor: toRNColor(ACCENT) }} />
+        <View pointerEvents="none" style={s.heightBarBox}>
+          <View style={s.heightBar} />
         </View>
       </View>
-      <View style={{ height: rpx(30) }} />
-      <View style={{ alignItems: 'center' }}>{TextExt.size(S.current.height, rpx(36), MAIN_TEXT, rpx(40), { fw: 700 })}</View>
+      <LibGap height={30} />
+      <View style={s.column}>{TextExt.size(S.current.height, rpx(36), CustomColors.mainText, rpx(40), { fw: 700 })}</View>
     </Card>
   );
 }

@@ -4,12 +4,14 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { HeartView } from '../../components/heart_view';
 import { ProgressBarView } from '../../components/progress_bar_view';
@@ -32,9 +34,29 @@ import { resultRecentRecord } from './result_recent_record';
 import { ScreenShotHelper } from './screen_shot_helper';
 import { SharedPage } from './shared_page';
 
-const MAIN_TEXT = 0xff282342;
-const ACCENT = 0xff6c7ef4;
 const SHARE_OPTIONS = { subject: 'My HeartRate', text: 'My HeartRate' };
+
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: rpx(40), paddingTop: rpx(56), paddingBottom: rpx(52) },
+  sectionHeader: { height: rpx(108), justifyContent: 'center' },
+  pill: { width: rpx(670), height: rpx(110), borderRadius: rpx(55), backgroundColor: toRNColor(CustomColors.activeColor), alignItems: 'center', justifyContent: 'center' },
+  close: { width: rpx(100), height: rpx(128), justifyContent: 'center' },
+  share: {
+    width: rpx(64),
+    height: rpx(64),
+    borderRadius: rpx(45),
+    backgroundColor: toRNColor(CustomColors.formColor),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rateRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  unit: { alignItems: 'center' },
+  desc: { borderRadius: rpx(28), backgroundColor: toRNColor(CustomColors.formColor), paddingHorizontal: rpx(42), paddingVertical: rpx(36) },
+  // Off screen to the right: the card is painted there only to be captured.
+  capture: { position: 'absolute', top: 0, left: MediaContext.screenWidth || rpx(750) },
+}));
 
 /** What the page keeps for its whole visit, read once when it opens. */
 interface ResultVisit {
@@ -71,22 +93,22 @@ function openVisit(args: ResultPageViewArguments | undefined): ResultVisit {
 
 function sectionHeader(text: string) {
   return (
-    <View style={{ height: rpx(108), justifyContent: 'center' }}>
+    <View style={styles().sectionHeader}>
       <View accessible accessibilityRole="header" accessibilityLabel={text}>
-        {TextExt.size(text, rpx(40), MAIN_TEXT, rpx(48), { fw: 800 })}
+        {TextExt.size(text, rpx(40), CustomColors.mainText, rpx(48), { fw: 800 })}
       </View>
     </View>
   );
 }
 
 function dashedRule() {
-  return <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={withOpacity(MAIN_TEXT, 0.25)} isHorizontal />;
+  return <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={CustomColors.mainText25} isHorizontal />;
 }
 
 function pillButton(text: string, onTap: () => void) {
   return (
     <LibOpacityButton accessibilityRole="button" accessibilityLabel={text} onTap={onTap}>
-      <View style={{ width: rpx(670), height: rpx(110), borderRadius: rpx(55), backgroundColor: toRNColor(ACCENT), alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles().pill}>
         {TextExt.sizeWithBold(text, rpx(32), rpx(40))}
       </View>
     </LibOpacityButton>
@@ -153,55 +175,46 @@ export const ResultPageView = observer(function ResultPageView() {
   };
 
   const s = S.current;
+  const st = styles();
   const left = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      onPress={() => leave('result_close')}
-      style={{ width: rpx(100), height: rpx(128), justifyContent: 'center' }}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => leave('result_close')} style={st.close}>
       {LibImage.img('common/icon_close_light@2x.png', rpx(48), rpx(48))}
     </Pressable>
   );
   const right = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      onPress={share}
-      style={{ width: rpx(64), height: rpx(64), borderRadius: rpx(45), backgroundColor: toRNColor(0xfff5f7fe), alignItems: 'center', justifyContent: 'center' }}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={share} style={st.share}>
       {LibImage.img('common/icon_export@2x.png', rpx(40), rpx(40))}
     </Pressable>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' }}>
+    <View style={st.page}>
       <LibAppBar title={s.my_result} leftWidget={left} rightWidget={right} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40), paddingTop: rpx(56), paddingBottom: rpx(52) }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }}>
+      <ScrollView style={st.fill} contentContainerStyle={st.content}>
+        <View style={st.rateRow}>
           <View accessible accessibilityLabel={`${count} bpm`} testID="result_rate">
-            {TextExt.size(String(count), rpx(160), MAIN_TEXT, rpx(168), { fw: 700 })}
+            {TextExt.size(String(count), rpx(160), CustomColors.mainText, rpx(168), { fw: 700 })}
           </View>
-          <View style={{ width: rpx(20) }} />
-          <View style={{ alignItems: 'center' }}>
+          <LibGap width={20} />
+          <View style={st.unit}>
             <HeartView scale={1} showShadow />
-            {TextExt.size('bpm', rpx(36), MAIN_TEXT, rpx(43.2), { fw: 700 })}
+            {TextExt.size('bpm', rpx(36), CustomColors.mainText, rpx(43.2), { fw: 700 })}
           </View>
         </View>
-        <View style={{ height: rpx(40) }} />
+        <LibGap height={40} />
         <ProgressBarView bpm={count} />
-        <View style={{ height: rpx(40) }} />
-        <View style={{ borderRadius: rpx(28), backgroundColor: toRNColor(0xfff5f7fe), paddingHorizontal: rpx(42), paddingVertical: rpx(36) }}>
-          {TextExt.size(s.result_desc, rpx(28), 0x73000000, rpx(28 * 1.357), { maxLines: expanded ? 100 : 3 })}
+        <LibGap height={40} />
+        <View style={st.desc}>
+          {TextExt.size(s.result_desc, rpx(28), CustomColors.secondaryContentText, rpx(28 * 1.357), { maxLines: expanded ? 100 : 3 })}
         </View>
         {!expanded && (
           <>
-            <View style={{ height: rpx(30) }} />
+            <LibGap height={30} />
             {pillButton(s.show_more, () => setExpanded(true))}
           </>
         )}
 
-        <View style={{ height: rpx(40) }} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.insights)}
         <InsightsCardView
@@ -212,23 +225,22 @@ export const ResultPageView = observer(function ResultPageView() {
           age={visit.age}
           sexWord={visit.sexWord}
         />
-        <View style={{ height: rpx(30) }} />
+        <LibGap height={30} />
         {pillButton(s.save, () => leave('result_tap_save'))}
 
-        <View style={{ height: rpx(40) }} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.records)}
         <TrackEmptyRecordView type={TrackType.heartRate} title={s.view_history} />
 
-        <View style={{ height: rpx(40) }} />
+        <LibGap height={40} />
         {dashedRule()}
         {sectionHeader(s.tips)}
         {visit.randomInfo.map((index) => (
           <InfoItemView key={index} index={index} title={getArticleTitle()[index]} padding={{ bottom: rpx(28) }} />
         ))}
       </ScrollView>
-      {/* Off screen to the right: the card is painted there only to be captured. */}
-      <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: MediaContext.screenWidth || rpx(750) }}>
+      <View pointerEvents="none" style={st.capture}>
         {record.sharing.value && shareAttempt.n > 0 ? (
           <ScreenShotHelper
             key={shareAttempt.n}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyBotToast } from '../../components/my_bot_toast';
 import { Share } from '../../platform/share/share';
@@ -7,6 +7,9 @@ import { Share } from '../../platform/share/share';
 /** The card is laid out and painted by then. */
 export const CAPTURE_DELAY_MS = 800;
 const CAPTURE_SETTLE_MS = 20;
+
+// The capture takes the card's own size, not the width of its parent.
+const styles = StyleSheet.create({ boundary: { alignSelf: 'flex-start' } });
 
 /** Finds the painted boundary of a `Screenshot` and captures it. */
 export class ScreenshotController {
@@ -36,7 +39,7 @@ export function Screenshot({ controller, children }: { controller: ScreenshotCon
   }, [controller]);
   // Android drops views that draw nothing of their own; the capture needs this one.
   return (
-    <View ref={boundary} collapsable={false} style={{ alignSelf: 'flex-start' }}>
+    <View ref={boundary} collapsable={false} style={styles.boundary}>
       {children}
     </View>
   );

@@ -4,12 +4,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { AppState, initCompleter } from '../../app_state';
 import { alphaOf, CustomColors, toRNColor, withAlpha, type Argb } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { useInitializeUI } from '../../basekit/src/initialize_ui';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { copyTextStyle, resolveTextStyle, type AppTextStyle } from '../../basekit/src/text_style';
 import { watch } from '../../basekit/src/rx';
@@ -35,7 +37,19 @@ export const SPLASH_COUNTDOWN_MS = 5000;
  */
 export const SPLASH_INIT_WAIT_MS = 5000;
 
-const MAIN_TEXT: Argb = 0xff282342;
+const styles = rpxStyles(() => ({
+  screen: { overflow: 'hidden' },
+  date: { position: 'absolute', left: rpx(40), bottom: rpx(1134), alignItems: 'flex-start' },
+  dateLine: { marginLeft: rpx(8) },
+  // Centre at alignment (0.25, 0) of the box, radius 0.6 of its side.
+  circle: { position: 'absolute', left: rpx(120), bottom: rpx(528), width: rpx(510), height: rpx(510) },
+  card: { position: 'absolute', left: 0, bottom: 0, width: MediaContext.screenWidth, height: rpx(782) },
+  cardBody: { paddingHorizontal: rpx(40), alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+  start: { alignItems: 'flex-start' },
+  rule: { width: rpx(2), height: rpx(88), marginTop: rpx(8), backgroundColor: toRNColor(CustomColors.mainText25) },
+  end: { flex: 1, alignItems: 'flex-end' },
+}));
 
 /**
  * The first route, "/splash": today's date, the last saved summary and a bar
@@ -102,7 +116,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
   const [bgTop, bgBottom] = TrackTypeExt.splashBg(type);
 
   return (
-    <View style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, overflow: 'hidden' }}>
+    <View style={[styles().screen, { width: MediaContext.screenWidth, height: MediaContext.screenHeight }]}>
       <LinearGradient colors={[toRNColor(bgTop), toRNColor(bgBottom)]} style={StyleSheet.absoluteFill} />
       <DateBlock languageCode={user.languageCode.value} />
       <SplashCircle type={type} />
@@ -112,26 +126,22 @@ export const SplashScreenView = observer(function SplashScreenView() {
 });
 
 function dinStyle(patch: AppTextStyle): AppTextStyle {
-  return copyTextStyle(MediaContext.customNumTextStyle, { family: 'DIN', color: MAIN_TEXT, ...patch });
+  return copyTextStyle(MediaContext.customNumTextStyle, { family: 'DIN', color: CustomColors.mainText, ...patch });
 }
 
 function DateBlock({ languageCode }: { languageCode: string }) {
   const today = new Date();
+  const s = styles();
   return (
-    <View testID="splash_date" style={{ position: 'absolute', left: rpx(40), bottom: rpx(1134), alignItems: 'flex-start' }}>
+    <View testID="splash_date" style={s.date}>
       <Text style={resolveTextStyle(dinStyle({ fontSize: rpx(188), height: 1.0 }))}>
         {formatSplashDate(today, 'd', languageCode)}
       </Text>
-      <Text style={[resolveTextStyle(dinStyle({ fontWeight: 700, fontSize: rpx(56), height: 1.0 })), { marginLeft: rpx(8) }]}>
+      <Text style={[resolveTextStyle(dinStyle({ fontWeight: 700, fontSize: rpx(56), height: 1.0 })), s.dateLine]}>
         {formatSplashDate(today, 'MMMM', languageCode)}
       </Text>
-      <View style={{ height: rpx(12) }} />
-      <Text
-        style={[
-          resolveTextStyle(dinStyle({ fontWeight: 500, fontSize: rpx(36), height: 44 / 36 })),
-          { marginLeft: rpx(8) },
-        ]}
-      >
+      <LibGap height={12} />
+      <Text style={[resolveTextStyle(dinStyle({ fontWeight: 500, fontSize: rpx(36), height: 44 / 36 })), s.dateLine]}>
         {formatSplashDate(today, 'EEEE', languageCode)}
       </Text>
     </View>
@@ -145,9 +155,8 @@ function stop(offset: string, argb: Argb): ReactElement {
 function SplashCircle({ type }: { type: TrackType }) {
   const size = rpx(510);
   const [inner, outer] = TrackTypeExt.splashCircle(type);
-  // Centre at alignment (0.25, 0) of the box, radius 0.6 of its side.
   return (
-    <View style={{ position: 'absolute', left: rpx(120), bottom: rpx(528), width: size, height: size }} pointerEvents="none">
+    <View style={styles().circle} pointerEvents="none">
       <Svg width={size} height={size}>
         <Defs>
           <RadialGradient id="splash_circle" cx={size * 0.625} cy={size / 2} r={size * 0.6} gradientUnits="userSpaceOnUse">
@@ -169,23 +178,21 @@ interface RecordCardProps {
 
 const RecordCard = observer(function RecordCard({ summary, type, controller }: RecordCardProps) {
   const s = S.current;
+  const st = styles();
   return (
-    <BackdropBlur
-      sigma={15}
-      style={{ position: 'absolute', left: 0, bottom: 0, width: MediaContext.screenWidth, height: rpx(782) }}
-    >
+    <BackdropBlur sigma={15} style={st.card}>
       <LinearGradient colors={[toRNColor(0x0dfff9f1), toRNColor(0x00fff9f1)]} style={StyleSheet.absoluteFill} />
-      <View testID="splash_card" style={{ paddingHorizontal: rpx(40), alignItems: 'flex-start' }}>
-        <View style={{ height: rpx(210) }} />
-        {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(48), rpx(56), { color: MAIN_TEXT })}
+      <View testID="splash_card" style={st.cardBody}>
+        <LibGap height={210} />
+        {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(48), rpx(56), { color: CustomColors.mainText })}
         {summary.desc !== '--' ? (
           TextExt.sizeWithMedium(s.last_record, rpx(32), CustomColors.contentText, rpx(40))
         ) : (
-          <View style={{ height: rpx(40) }} />
+          <LibGap height={40} />
         )}
-        <View style={{ height: rpx(126) }} />
+        <LibGap height={126} />
         <RecordRow summary={summary} type={type} />
-        <View style={{ height: rpx(136) }} />
+        <LibGap height={136} />
         <SplashProgressAnimation controller={controller} type={type} />
       </View>
     </BackdropBlur>
@@ -193,19 +200,20 @@ const RecordCard = observer(function RecordCard({ summary, type, controller }: R
 });
 
 function RecordRow({ summary, type }: { summary: RecentRecord; type: TrackType }) {
+  const s = styles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' }}>
-      <View style={{ alignItems: 'flex-start' }}>
-        {TextExt.sizeWithBold(summary.valueText, rpx(48), rpx(56), { color: MAIN_TEXT })}
-        <View style={{ height: rpx(8) }} />
-        {TextExt.sizeWithMedium(TrackTypeExt.unit(type), rpx(28), MAIN_TEXT, rpx(36))}
+    <View style={s.row}>
+      <View style={s.start}>
+        {TextExt.sizeWithBold(summary.valueText, rpx(48), rpx(56), { color: CustomColors.mainText })}
+        <LibGap height={8} />
+        {TextExt.sizeWithMedium(TrackTypeExt.unit(type), rpx(28), CustomColors.mainText, rpx(36))}
       </View>
-      <View style={{ width: rpx(60) }} />
-      <View style={{ width: rpx(2), height: rpx(88), marginTop: rpx(8), backgroundColor: toRNColor(CustomColors.mainText25) }} />
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>
-        {TextExt.sizeWithBold(summary.desc, rpx(40), rpx(48), { color: MAIN_TEXT, ta: 'right' })}
-        <View style={{ height: rpx(12) }} />
-        {TextExt.sizeWithSemibold(summary.timeText, rpx(24), 0xa6000000, rpx(32), { ta: 'right' })}
+      <LibGap width={60} />
+      <View style={s.rule} />
+      <View style={s.end}>
+        {TextExt.sizeWithBold(summary.desc, rpx(40), rpx(48), { color: CustomColors.mainText, ta: 'right' })}
+        <LibGap height={12} />
+        {TextExt.sizeWithSemibold(summary.timeText, rpx(24), CustomColors.contentText, rpx(32), { ta: 'right' })}
       </View>
     </View>
   );

@@ -1,8 +1,10 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { BottomSheetContainer } from '../../components/bottom_sheet_container';
 import { Nav } from '../../routes/app_navigator';
@@ -13,6 +15,12 @@ import { goMeasure } from './statistics_heart_rate_view';
 
 /** Route name of the sheet, so the screen-view log records it like a page. */
 export const ADD_SHEET_NAME = 'statistics_add_list';
+
+const styles = rpxStyles(() => ({
+  body: { paddingHorizontal: rpx(40) },
+  item: { marginTop: rpx(30), width: rpx(670), height: rpx(120), borderRadius: rpx(28), flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+}));
 
 function pick(type: TrackType, close: () => void): void {
   close();
@@ -25,12 +33,13 @@ function pick(type: TrackType, close: () => void): void {
 
 /** "Health Data": what to record next, one item per kind. */
 export function AddBottomSheetView({ close }: { close: () => void }) {
+  const s = styles();
   return (
     <BottomSheetContainer height={rpx(606) + MediaContext.bottomInset} showHandle radius={60}>
-      <View style={{ paddingHorizontal: rpx(40) }}>
-        <View style={{ height: rpx(48) }} />
+      <View style={s.body}>
+        <LibGap height={48} />
         {/* "Health Data" reads the same in every language. */}
-        {TextExt.sizeWithHeavy('Health Data', rpx(40), 0xff282342, rpx(48))}
+        {TextExt.sizeWithHeavy('Health Data', rpx(40), CustomColors.mainText, rpx(48))}
         {TrackTypeValues.map((type) => (
           <Pressable
             key={type}
@@ -38,23 +47,15 @@ export function AddBottomSheetView({ close }: { close: () => void }) {
             accessibilityLabel={TrackTypeExt.title(type)}
             testID={`health_data_${type}`}
             onPress={() => pick(type, close)}
-            style={{
-              marginTop: rpx(30),
-              width: rpx(670),
-              height: rpx(120),
-              borderRadius: rpx(28),
-              backgroundColor: toRNColor(TrackTypeExt.mainColor(type)),
-              flexDirection: 'row',
-              alignItems: 'center',
-            }}
+            style={[s.item, { backgroundColor: toRNColor(TrackTypeExt.mainColor(type)) }]}
           >
-            <View style={{ width: rpx(30) }} />
+            <LibGap width={30} />
             {LibImage.img(`statistics/icon_${TrackTypeExt.imagePartPath(type)}.png`, rpx(48), rpx(48), { tintColor: '#ffffff' })}
-            <View style={{ width: rpx(12) }} />
+            <LibGap width={12} />
             {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(32), rpx(40))}
-            <View style={{ flex: 1 }} />
+            <View style={s.fill} />
             {LibImage.img('statistics/icon_add_clear.png', rpx(44), rpx(44))}
-            <View style={{ width: rpx(40) }} />
+            <LibGap width={40} />
           </Pressable>
         ))}
       </View>

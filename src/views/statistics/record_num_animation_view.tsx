@@ -1,13 +1,17 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
-import { HeartView } from '../../components/heart_view';
 import { AnimationController } from '../../helpers/animation_controller';
-import { heartTweens, MeasureBtnAnimation } from '../home/measure_btn_animation';
+import { BeatingHeartUnit } from '../home/beating_heart_unit';
 
-const MAIN_TEXT = 0xff282342;
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  digits: { includeFontPadding: false },
+});
 
 /** The rate in large digits with a heart beating once a second beside it. */
 export function RecordNumAnimationView({ rate }: { rate: number }) {
@@ -18,19 +22,11 @@ export function RecordNumAnimationView({ rate }: { rate: number }) {
   }, [controller]);
 
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-end' }} accessible accessibilityLabel={`${rate} BPM`}>
-      {TextExt.sizeWithHeavy(String(rate), rpx(132), MAIN_TEXT, rpx(132) * 1.06, { style: { includeFontPadding: false } })}
-      <View style={{ width: rpx(16) }} />
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ height: rpx(5) }} />
-        <MeasureBtnAnimation controller={controller} items={heartTweens}>
-          <HeartView scale={1} showShadow />
-        </MeasureBtnAnimation>
-        <View style={{ height: rpx(4) }} />
-        {/* "BPM" reads the same in every language. */}
-        {TextExt.sizeWithMedium('BPM', rpx(26), MAIN_TEXT, rpx(26) * 1.2)}
-        <View style={{ height: rpx(15) }} />
-      </View>
+    <View style={styles.row} accessible accessibilityLabel={`${rate} BPM`}>
+      {TextExt.sizeWithHeavy(String(rate), rpx(132), CustomColors.mainText, rpx(132) * 1.06, { style: styles.digits })}
+      <LibGap width={16} />
+      {/* "BPM" reads the same in every language. */}
+      <BeatingHeartUnit controller={controller} unit={TextExt.sizeWithMedium('BPM', rpx(26), CustomColors.mainText, rpx(26) * 1.2)} />
     </View>
   );
 }

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { RecordController } from '../../controller/record_controller';
 import { TabPageController } from '../../controller/tab_page_controller';
@@ -14,13 +16,39 @@ import { S } from '../../model/locales/s';
 import { measureUserStateFromName, MeasureUserStateEx } from '../../model/measure_user_state';
 import { GetExtension } from '../../routes/get_extension';
 import { TrackType } from '../../view_model/track_type';
+import { TrackTypeExt } from '../../view_model/track_type_ext';
 import { RecordNumAnimationView } from './record_num_animation_view';
 
-const MAIN_TEXT = 0xff282342;
 const CARD_WIDTH = 670;
 const INNER_WIDTH = 590;
 /** The heart picture is drawn larger while there is nothing to show beside it. */
 export const EMPTY_HEART_SCALE = 91 / 74;
+
+const styles = rpxStyles(() => ({
+  fill: { flex: 1 },
+  start: {
+    width: rpx(INNER_WIDTH),
+    height: rpx(96),
+    borderRadius: rpx(300),
+    backgroundColor: toRNColor(CustomColors.heartRateColor),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cell: { width: rpx(INNER_WIDTH) / 3, alignItems: 'center', justifyContent: 'center' },
+  cells: { width: rpx(INNER_WIDTH), height: rpx(128), borderRadius: rpx(28), backgroundColor: '#ffffff', flexDirection: 'row' },
+  card: {
+    width: rpx(CARD_WIDTH),
+    height: rpx(440),
+    borderRadius: rpx(28),
+    backgroundColor: toRNColor(TrackTypeExt.lightColor(TrackType.heartRate)),
+    paddingLeft: rpx(40),
+    paddingRight: rpx(40),
+    paddingTop: rpx(30),
+    paddingBottom: rpx(40),
+  },
+  heart: { position: 'absolute', top: rpx(40), right: rpx(40), transformOrigin: 'top right' },
+}));
 
 /** Switches the main tab to the measurement. */
 export function goMeasure(): void {
@@ -28,11 +56,12 @@ export function goMeasure(): void {
 }
 
 function EmptyContent() {
+  const s = styles();
   return (
-    <View style={{ flex: 1 }} pointerEvents="box-none">
-      <View style={{ height: rpx(74) }} />
-      <View pointerEvents="none">{TextExt.sizeWithHeavy(S.current.no_record, rpx(72), withOpacity(MAIN_TEXT, 0.85), rpx(72) * 1.11)}</View>
-      <View style={{ flex: 1 }} pointerEvents="none" />
+    <View style={s.fill} pointerEvents="box-none">
+      <LibGap height={74} />
+      <View pointerEvents="none">{TextExt.sizeWithHeavy(S.current.no_record, rpx(72), CustomColors.mainText85, rpx(72) * 1.11)}</View>
+      <View style={s.fill} pointerEvents="none" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={S.current.start_measurement}
@@ -40,20 +69,12 @@ function EmptyContent() {
           Logger.addLog('statistics_go_measure');
           goMeasure();
         }}
-        style={{
-          width: rpx(INNER_WIDTH),
-          height: rpx(96),
-          borderRadius: rpx(300),
-          backgroundColor: toRNColor(0xffff6860),
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={s.start}
       >
         {LibImage.img('statistics/pic_heart_line.png', rpx(50), rpx(26))}
-        <View style={{ width: rpx(12) }} />
+        <LibGap width={12} />
         {TextExt.size(S.current.start_measurement, rpx(32), 0xffffffff, rpx(40), { fw: 900 })}
-        <View style={{ width: rpx(12) }} />
+        <LibGap width={12} />
         {LibImage.img('statistics/pic_heart_line.png', rpx(50), rpx(26))}
       </Pressable>
     </View>
@@ -63,11 +84,12 @@ function EmptyContent() {
 /** One cell of the extremes row; each reads the newest result itself, so each rebuilds on its own. */
 const Cell = observer(function Cell({ label, value }: { label: string; value: (record: RecordController) => string }) {
   const [record] = useState(() => Get.find(RecordController));
+  const s = styles();
   return (
-    <View style={{ width: rpx(INNER_WIDTH) / 3, alignItems: 'center', justifyContent: 'center' }}>
-      {TextExt.size(label, rpx(28), withOpacity(MAIN_TEXT, 0.65), rpx(28) * 1.285, { fw: 600 })}
-      <View style={{ height: rpx(12) }} />
-      {TextExt.size(value(record), rpx(32), MAIN_TEXT, rpx(40), { fw: 700 })}
+    <View style={s.cell}>
+      {TextExt.size(label, rpx(28), CustomColors.mainText65, rpx(28) * 1.285, { fw: 600 })}
+      <LibGap height={12} />
+      {TextExt.size(value(record), rpx(32), CustomColors.mainText, rpx(40), { fw: 700 })}
     </View>
   );
 });
@@ -81,12 +103,13 @@ const stateText = (r: RecordController) => {
 };
 
 function RecordContent({ bpm }: { bpm: number }) {
+  const s = styles();
   return (
     <View pointerEvents="none">
-      <View style={{ height: rpx(30) }} />
+      <LibGap height={30} />
       <RecordNumAnimationView rate={bpm} />
-      <View style={{ height: rpx(27) }} />
-      <View style={{ width: rpx(INNER_WIDTH), height: rpx(128), borderRadius: rpx(28), backgroundColor: '#ffffff', flexDirection: 'row' }}>
+      <LibGap height={27} />
+      <View style={s.cells}>
         <Cell label={S.current.maximum} value={maxText} />
         <Cell label={S.current.minimum} value={minText} />
         <Cell label={S.current.status} value={stateText} />
@@ -102,22 +125,12 @@ export const StatisticsHeartRateView = observer(function StatisticsHeartRateView
     void record.setRecentlyRecord();
   }, [record]);
   const newest = record.recentlyRecord.value;
+  const s = styles();
 
   // The card's tap area lies under its content, so the start button inside
   // stays a button of its own for touch and for screen readers.
   return (
-    <View
-      style={{
-        width: rpx(CARD_WIDTH),
-        height: rpx(440),
-        borderRadius: rpx(28),
-        backgroundColor: toRNColor(0xffffeeed),
-        paddingLeft: rpx(40),
-        paddingRight: rpx(40),
-        paddingTop: rpx(30),
-        paddingBottom: rpx(40),
-      }}
-    >
+    <View style={s.card}>
       <Pressable
         testID="statistics_heart_rate"
         // A link to the heart-rate history; as a "button" its name would also
@@ -130,20 +143,11 @@ export const StatisticsHeartRateView = observer(function StatisticsHeartRateView
         }}
         style={StyleSheet.absoluteFill}
       />
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: rpx(40),
-          right: rpx(40),
-          transformOrigin: 'top right',
-          transform: [{ scale: newest ? 1 : EMPTY_HEART_SCALE }],
-        }}
-      >
+      <View pointerEvents="none" style={[s.heart, { transform: [{ scale: newest ? 1 : EMPTY_HEART_SCALE }] }]}>
         {LibImage.img('statistics/pic_heart.png', rpx(140), rpx(180))}
       </View>
-      <View pointerEvents="box-none" style={{ flex: 1 }}>
-        <View pointerEvents="none">{TextExt.sizeWithHeavy(S.current.heart_rate_c, rpx(36), MAIN_TEXT, rpx(36) * 1.22)}</View>
+      <View pointerEvents="box-none" style={s.fill}>
+        <View pointerEvents="none">{TextExt.sizeWithHeavy(S.current.heart_rate_c, rpx(36), CustomColors.mainText, rpx(36) * 1.22)}</View>
         {newest ? <RecordContent bpm={newest.bpm} /> : <EmptyContent />}
       </View>
     </View>

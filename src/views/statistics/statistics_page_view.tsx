@@ -1,22 +1,41 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { S } from '../../model/locales/s';
 import { showAddBottomSheet } from './add_bottom_sheet_view';
 import { statisticGridItems, type StatisticGridItemData } from './statistic_grid_item_data';
 import { StatisticsHeartRateView } from './statistics_heart_rate_view';
 
-const MAIN_TEXT = 0xff282342;
 const GAP = 30;
 const TILE_WIDTH = (670 - GAP) / 2;
 /** Tiles are 1.4 times as wide as they are high. */
 const TILE_HEIGHT = TILE_WIDTH / 1.4;
 
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: rpx(40) },
+  tile: {
+    width: rpx(TILE_WIDTH),
+    height: rpx(TILE_HEIGHT),
+    borderRadius: rpx(28),
+    paddingLeft: rpx(30),
+    paddingTop: rpx(30),
+    paddingRight: rpx(30),
+    paddingBottom: rpx(24),
+    alignItems: 'flex-start',
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: rpx(GAP), rowGap: rpx(GAP), marginTop: rpx(GAP) },
+}));
+
 function Tile({ item }: { item: StatisticGridItemData }) {
+  const s = styles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,23 +43,13 @@ function Tile({ item }: { item: StatisticGridItemData }) {
       accessibilityHint={item.subtitle}
       testID={`statistics_tile_${item.iconName}`}
       onPress={item.onTap}
-      style={{
-        width: rpx(TILE_WIDTH),
-        height: rpx(TILE_HEIGHT),
-        borderRadius: rpx(28),
-        backgroundColor: toRNColor(item.color),
-        paddingLeft: rpx(30),
-        paddingTop: rpx(30),
-        paddingRight: rpx(30),
-        paddingBottom: rpx(24),
-        alignItems: 'flex-start',
-      }}
+      style={[s.tile, { backgroundColor: toRNColor(item.color) }]}
     >
       {LibImage.img(`statistics/icon_${item.iconName}.png`, rpx(48), rpx(48))}
-      <View style={{ flex: 1 }} />
-      {TextExt.sizeWithHeavy(item.title, rpx(32), MAIN_TEXT, rpx(40), { maxLines: 1 })}
-      <View style={{ height: rpx(8) }} />
-      {TextExt.sizeWithMedium(item.subtitle, rpx(24), withOpacity(MAIN_TEXT, 0.85), rpx(24) * 1.33, { maxLines: 1 })}
+      <View style={s.fill} />
+      {TextExt.sizeWithHeavy(item.title, rpx(32), CustomColors.mainText, rpx(40), { maxLines: 1 })}
+      <LibGap height={8} />
+      {TextExt.sizeWithMedium(item.subtitle, rpx(24), CustomColors.mainText85, rpx(24) * 1.33, { maxLines: 1 })}
     </Pressable>
   );
 }
@@ -52,8 +61,9 @@ function Tile({ item }: { item: StatisticGridItemData }) {
  */
 export function StatisticsPageView() {
   const items = statisticGridItems();
+  const s = styles();
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={s.page}>
       <LibAppBar
         title={S.current.statistics}
         rightWidget={
@@ -62,15 +72,15 @@ export function StatisticsPageView() {
           </Pressable>
         }
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: rpx(40) }}>
-        <View style={{ height: rpx(10) }} />
+      <ScrollView style={s.fill} contentContainerStyle={s.content}>
+        <LibGap height={10} />
         <StatisticsHeartRateView />
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: rpx(GAP), rowGap: rpx(GAP), marginTop: rpx(GAP) }}>
+        <View style={s.grid}>
           {items.map((item) => (
             <Tile key={item.iconName} item={item} />
           ))}
         </View>
-        <View style={{ height: rpx(60) }} />
+        <LibGap height={60} />
       </ScrollView>
     </View>
   );

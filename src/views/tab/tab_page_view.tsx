@@ -4,11 +4,12 @@ import { Pressable, View } from 'react-native';
 
 import { AppState } from '../../app_state';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { useInitializeUI } from '../../basekit/src/initialize_ui';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { watch } from '../../basekit/src/rx';
 import { TextExt } from '../../basekit/src/text_ext';
 import { TabPageController } from '../../controller/tab_page_controller';
@@ -22,7 +23,30 @@ import { TabPages } from './tab_pages';
 /** Preference: whether the tracking prompt may still be asked for (absent: yes). */
 export const SHOW_TRACK_KEY = 'showTrack';
 
-const BAR_COLOR = 0xfff8f9fe;
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  bar: { backgroundColor: toRNColor(CustomColors.tabBackground) },
+  items: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: ((MediaContext.screenWidth - rpx(154)) / 2 - rpx(154)) / 2,
+    height: rpx(114),
+  },
+  badge: { position: 'absolute', left: rpx(16), top: -rpx(101), width: rpx(180), height: rpx(104) },
+  badgeText: { position: 'absolute', left: rpx(77), top: rpx(25.1) },
+  heartFrame: {
+    position: 'absolute',
+    left: (MediaContext.screenWidth - rpx(154)) / 2,
+    width: rpx(154),
+    height: rpx(154),
+    borderRadius: rpx(154) / 2,
+    padding: rpx(20),
+    backgroundColor: toRNColor(CustomColors.tabBackground),
+  },
+  heart: { width: rpx(114), height: rpx(114), borderRadius: rpx(57), backgroundColor: toRNColor(CustomColors.tabBackground) },
+}));
 
 /**
  * The tracking-authorisation prompt, asked for at most once per install: the
@@ -96,30 +120,19 @@ export const TabPageView = observer(function TabPageView() {
 
   const Page = list[page];
   const barHeight = rpx(114) + MediaContext.bottomInset;
-  const rowInset = ((MediaContext.screenWidth - rpx(154)) / 2 - rpx(154)) / 2;
   const tapItem = (index: number) => () => {
     Haptics.lightImpact();
     jumpTo(index);
   };
+  const s = styles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <View style={{ flex: 1 }} testID={`tab_page_${TAB_KEYS[page]}`}>
+    <View style={s.page}>
+      <View style={s.fill} testID={`tab_page_${TAB_KEYS[page]}`}>
         <Page />
       </View>
-      <View
-        accessibilityRole="tablist"
-        style={{ height: barHeight, paddingBottom: MediaContext.bottomInset, backgroundColor: toRNColor(BAR_COLOR) }}
-      >
-        <View
-          style={{
-            flexDirection: 'row',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            paddingHorizontal: rowInset,
-            height: rpx(114),
-          }}
-        >
+      <View accessibilityRole="tablist" style={[s.bar, { height: barHeight, paddingBottom: MediaContext.bottomInset }]}>
+        <View style={s.items}>
           {[0, 1, 2].map((index) => (
             <TabItemView key={index} index={index} onTap={tapItem(index)} controller={tab} />
           ))}
@@ -133,45 +146,25 @@ export const TabPageView = observer(function TabPageView() {
 
 const NewBadge = observer(function NewBadge({ tab }: { tab: TabPageController }) {
   if (!tab.showNew.value) return null;
+  const s = styles();
   return (
-    <View
-      testID="tab_new_badge"
-      pointerEvents="none"
-      style={{ position: 'absolute', left: rpx(16), top: -rpx(101), width: rpx(180), height: rpx(104) }}
-    >
+    <View testID="tab_new_badge" pointerEvents="none" style={s.badge}>
       {LibImage.img('common/pic_new.png', rpx(180), rpx(104))}
-      <View style={{ position: 'absolute', left: rpx(77), top: rpx(25.1) }}>
-        {TextExt.sizeWithHeavy('New', rpx(32), 0xff282342, rpx(38))}
+      <View style={s.badgeText}>
+        {TextExt.sizeWithHeavy('New', rpx(32), CustomColors.mainText, rpx(38))}
       </View>
     </View>
   );
 });
 
 function HeartButton({ barHeight, onTap }: { barHeight: number; onTap: () => void }) {
-  const size = rpx(154);
   // Docked on the bar's top edge: the 68 of top margin puts the circle's
   // centre 34 below that edge.
-  const bottom = barHeight - rpx(34) - size / 2;
+  const bottom = barHeight - rpx(34) - rpx(154) / 2;
+  const s = styles();
   return (
-    <View
-      style={{
-        position: 'absolute',
-        left: (MediaContext.screenWidth - size) / 2,
-        bottom,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        padding: rpx(20),
-        backgroundColor: toRNColor(BAR_COLOR),
-      }}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={S.current.heart}
-        testID="tab_heart_button"
-        onPress={onTap}
-        style={{ width: rpx(114), height: rpx(114), borderRadius: rpx(57), backgroundColor: toRNColor(BAR_COLOR) }}
-      >
+    <View style={[s.heartFrame, { bottom }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={S.current.heart} testID="tab_heart_button" onPress={onTap} style={s.heart}>
         {LibImage.img('common/tab_icon_heart_big@2x.png', rpx(114), rpx(114))}
       </Pressable>
     </View>

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { BottomSheetContainer } from '../../components/bottom_sheet_container';
 import { MainBtn } from '../../components/main_btn';
@@ -12,7 +14,6 @@ import { Nav } from '../../routes/app_navigator';
 import { clampTime, columnValue, columnValues, DateTimeColumn, withColumn } from './date_time_columns';
 import { monthNames, pickerLocale } from './picker_locale';
 
-const MAIN_TEXT = 0xff282342;
 const ROW = 88;
 const WHEELS_HEIGHT = 496;
 const COLUMNS = [DateTimeColumn.year, DateTimeColumn.month, DateTimeColumn.day, DateTimeColumn.hour, DateTimeColumn.minute];
@@ -32,13 +33,21 @@ export interface DateTimePickerProps {
   close: () => void;
 }
 
+const styles = rpxStyles(() => ({
+  body: { paddingHorizontal: rpx(40) },
+  wheels: { height: rpx(WHEELS_HEIGHT), flexDirection: 'row', backgroundColor: '#ffffff' },
+  wheel: { width: (MediaContext.screenWidth - rpx(80)) / COLUMNS.length, height: '100%' },
+  // The colon between the hour and the minute.
+  colon: { position: 'absolute', top: rpx(210), left: MediaContext.screenWidth - rpx(220) },
+}));
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A time picked on five wheels (year, month, day, hour, minute) within a range; Save hands it out. */
 export function DateTimePicker({ title, minTime, maxTime, initialTime, onSave, close }: DateTimePickerProps) {
   const [selected, setSelected] = useState(() => clampTime(initialTime, minTime, maxTime));
   const [months] = useState(() => monthNames(pickerLocale(MediaContext.locale)));
-  const wheelsWidth = MediaContext.screenWidth - rpx(80);
+  const s = styles();
 
   const label = (column: DateTimeColumn, value: number) => {
     if (column === DateTimeColumn.month) return months[value];
@@ -47,15 +56,15 @@ export function DateTimePicker({ title, minTime, maxTime, initialTime, onSave, c
 
   return (
     <BottomSheetContainer height={rpx(896)} showHandle={false} radius={60}>
-      <View style={{ paddingHorizontal: rpx(40) }}>
-        <View style={{ height: rpx(88) }} />
-        {TextExt.size(title, rpx(40), withOpacity(0xff000000, 0.85), rpx(40) * 1.4, { fw: 700 })}
-        <View style={{ height: rpx(WHEELS_HEIGHT), flexDirection: 'row', backgroundColor: '#ffffff' }}>
+      <View style={s.body}>
+        <LibGap height={88} />
+        {TextExt.size(title, rpx(40), CustomColors.deepContentText, rpx(40) * 1.4, { fw: 700 })}
+        <View style={s.wheels}>
           {COLUMNS.map((column) => {
             const values = columnValues(column, selected, minTime, maxTime);
             const index = Math.max(0, values.indexOf(columnValue(column, selected)));
             return (
-              <View key={column} style={{ width: wheelsWidth / COLUMNS.length, height: '100%' }} testID={`date_wheel_${NAMES[column]}`}>
+              <View key={column} style={s.wheel} testID={`date_wheel_${NAMES[column]}`}>
                 <LibScrollPicker
                   scrollDirection="vertical"
                   itemCount={values.length}
@@ -75,18 +84,18 @@ export function DateTimePicker({ title, minTime, maxTime, initialTime, onSave, c
                   }}
                   itemBuilder={(i, scale, opacity) => (
                     <View style={{ opacity, transform: [{ scale }] }}>
-                      {TextExt.size(label(column, values[i]), rpx(48), MAIN_TEXT, rpx(48) * 1.2, { fw: 900, ta: 'center' })}
+                      {TextExt.size(label(column, values[i]), rpx(48), CustomColors.mainText, rpx(48) * 1.2, { fw: 900, ta: 'center' })}
                     </View>
                   )}
                 />
               </View>
             );
           })}
-          <View pointerEvents="none" style={{ position: 'absolute', top: rpx(210), left: MediaContext.screenWidth - rpx(220) }}>
-            {TextExt.size(':', rpx(48), MAIN_TEXT, rpx(48) * 1.2, { fw: 700 })}
+          <View pointerEvents="none" style={s.colon}>
+            {TextExt.size(':', rpx(48), CustomColors.mainText, rpx(48) * 1.2, { fw: 700 })}
           </View>
         </View>
-        <View style={{ height: rpx(40) }} />
+        <LibGap height={40} />
         <MainBtn
           testID="date_picker_save"
           accessibilityLabel={S.current.save}

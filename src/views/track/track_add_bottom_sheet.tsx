@@ -2,18 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MainBtn } from '../../components/main_btn';
 import { TrackController } from '../../controller/track_controller';
 import { S } from '../../model/locales/s';
 import { showDateTimePicker } from './date_time_picker';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  frame: { backgroundColor: toRNColor(CustomColors.formColor), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60) },
+  titleRow: { paddingHorizontal: rpx(40), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { flexShrink: 1 },
+  chip: { backgroundColor: '#ffffff', borderRadius: rpx(50), paddingHorizontal: rpx(24), paddingVertical: rpx(10) },
+  body: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60), alignItems: 'center' },
+  fill: { flex: 1 },
+}));
 
 /** "03/05 14:07": the time chip's text. */
 export function chipTimeText(ms: number): string {
@@ -94,20 +103,12 @@ export interface TrackAddBottomSheetProps {
 export const TrackAddBottomSheet = observer(function TrackAddBottomSheet({ height, editing, time, updateTime, children, save }: TrackAddBottomSheetProps) {
   const [once] = useState(() => new SaveOnce());
   const width = MediaContext.screenWidth > 0 ? MediaContext.screenWidth : '100%';
+  const s = styles();
   return (
-    <View
-      testID="track_add_sheet"
-      style={{
-        width,
-        height: rpx(height) + MediaContext.bottomInset,
-        backgroundColor: toRNColor(0xfff5f7fe),
-        borderTopLeftRadius: rpx(60),
-        borderTopRightRadius: rpx(60),
-      }}
-    >
-      <View style={{ height: rpx(36) }} />
-      <View style={{ paddingHorizontal: rpx(40), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        {TextExt.sizeWithBlack(editing ? S.current.edit : S.current.add, rpx(40), MAIN_TEXT, rpx(48), { style: { flexShrink: 1 } })}
+    <View testID="track_add_sheet" style={[s.frame, { width, height: rpx(height) + MediaContext.bottomInset }]}>
+      <LibGap height={36} />
+      <View style={s.titleRow}>
+        {TextExt.sizeWithBlack(editing ? S.current.edit : S.current.add, rpx(40), CustomColors.mainText, rpx(48), { style: s.title })}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={S.current.select_date}
@@ -116,15 +117,15 @@ export const TrackAddBottomSheet = observer(function TrackAddBottomSheet({ heigh
             Logger.addLog('pressure_edit_tap_time');
             showDateTimePicker(updateTime);
           }}
-          style={{ backgroundColor: '#ffffff', borderRadius: rpx(50), paddingHorizontal: rpx(24), paddingVertical: rpx(10) }}
+          style={s.chip}
         >
-          {TextExt.sizeWithSemibold(chipTimeText(time), rpx(28), MAIN_TEXT, rpx(36), { ta: 'center' })}
+          {TextExt.sizeWithSemibold(chipTimeText(time), rpx(28), CustomColors.mainText, rpx(36), { ta: 'center' })}
         </Pressable>
       </View>
-      <View style={{ height: rpx(36) }} />
-      <View style={{ flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60), alignItems: 'center' }}>
+      <LibGap height={36} />
+      <View style={s.body}>
         {children}
-        <View style={{ flex: 1 }} />
+        <View style={s.fill} />
         <MainBtn
           testID="track_add_save"
           accessibilityLabel={S.current.save}

@@ -1,10 +1,12 @@
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MainBtn } from '../../components/main_btn';
 import { TabPageController } from '../../controller/tab_page_controller';
@@ -19,37 +21,35 @@ export interface TrackAddBtnViewProps {
   showHint: boolean;
 }
 
+const styles = rpxStyles(() => ({
+  column: { alignItems: 'center' },
+  bubbleFrame: { width: rpx(480), alignItems: 'center' },
+  bubble: { width: rpx(480), paddingHorizontal: rpx(40), paddingVertical: rpx(30), borderRadius: rpx(28), flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  // The pointer: a square turned by 45 degrees, half of it showing under the bubble.
+  pointer: {
+    position: 'absolute',
+    bottom: -rpx(14),
+    width: rpx(28),
+    height: rpx(28),
+    borderBottomRightRadius: rpx(4),
+    transform: [{ rotate: '45deg' }],
+  },
+  gap50: { height: rpx(50) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+}));
+
 function HintBubble({ type }: { type: TrackType }) {
   const box = toRNColor(TrackTypeExt.hintBox(type));
+  const s = styles();
   return (
-    <View style={{ width: rpx(480), alignItems: 'center' }}>
-      <View
-        style={{
-          width: rpx(480),
-          paddingHorizontal: rpx(40),
-          paddingVertical: rpx(30),
-          backgroundColor: box,
-          borderRadius: rpx(28),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
+    <View style={s.bubbleFrame}>
+      <View style={[s.bubble, { backgroundColor: box }]}>
         {LibImage.img(`track/pic_empty_${TrackTypeExt.imagePartPath(type)}.png`, rpx(64), rpx(78))}
-        <View style={{ width: rpx(40) }} />
-        <View style={{ flex: 1 }}>{TextExt.size(TrackTypeExt.hinText(type), rpx(32), 0xff282342, rpx(40), { fw: 700 })}</View>
+        <LibGap width={40} />
+        <View style={s.fill}>{TextExt.size(TrackTypeExt.hinText(type), rpx(32), CustomColors.mainText, rpx(40), { fw: 700 })}</View>
       </View>
-      {/* The pointer: a square turned by 45 degrees, half of it showing under the bubble. */}
-      <View
-        style={{
-          position: 'absolute',
-          bottom: -rpx(14),
-          width: rpx(28),
-          height: rpx(28),
-          backgroundColor: box,
-          borderBottomRightRadius: rpx(4),
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
+      <View style={[s.pointer, { backgroundColor: box }]} />
     </View>
   );
 }
@@ -65,10 +65,11 @@ export function TrackAddBtnView({ type, showHint }: TrackAddBtnViewProps) {
     }
     showTrackAddSheet(type);
   };
+  const s = styles();
   return (
-    <View style={{ alignItems: 'center' }} pointerEvents="box-none">
+    <View style={s.column} pointerEvents="box-none">
       {showHint && <HintBubble type={type} />}
-      <View style={{ height: rpx(50) }} pointerEvents="none" />
+      <View style={s.gap50} pointerEvents="none" />
       <MainBtn
         testID="track_add_btn"
         accessibilityLabel={TrackTypeExt.addBtnText(type)}
@@ -80,9 +81,9 @@ export function TrackAddBtnView({ type, showHint }: TrackAddBtnViewProps) {
         padding={{ left: rpx(40), right: rpx(40) }}
         boxShadow={[{ color: TrackTypeExt.shadowColor(type), offsetY: 10, blurRadius: rpx(10) }]}
       >
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={s.row}>
           {LibImage.img('track/icon_add.png', rpx(36), rpx(36))}
-          <View style={{ width: rpx(12) }} />
+          <LibGap width={12} />
           {TextExt.sizeWithBold(TrackTypeExt.addBtnText(type), rpx(32), rpx(40))}
         </View>
       </MainBtn>

@@ -1,16 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { useSlide } from '../../basekit/src/use_slide';
 import { TextExt } from '../../basekit/src/text_ext';
 import { showMeasureResultLevelSheet } from '../../components/measure_result_level_view';
 import { BloodOxygenLevel } from '../../view_model/blood_oxygen_level';
 import type { MeasureResultLevel } from '../../view_model/measure_result_level';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: rpx(36), height: rpx(36), borderRadius: rpx(18) },
+  bar: { height: rpx(28), borderRadius: rpx(100) },
+  marker: {
+    position: 'absolute',
+    top: 0,
+    width: rpx(14),
+    height: rpx(52),
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markerLine: { width: rpx(6), height: rpx(48), borderRadius: rpx(20) },
+  triangle: { position: 'absolute', top: rpx(56) },
+}));
 
 /** Route name of the "Level&Range" sheet opened from the add and edit sheets. */
 export const LEVEL_SHEET_NAME = 'pressure_level';
@@ -40,38 +58,36 @@ export function TrackAddLevelView<T extends MeasureResultLevel>({ level, levels 
   const marker = useSlide(rpx(markerLeft), 300);
   const triangle = useSlide(rpx(triangleLeft), 300);
   const color = toRNColor(level.getColor());
+  const s = styles();
   return (
-    <View style={{ alignItems: 'center' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: rpx(36), height: rpx(36), borderRadius: rpx(18), backgroundColor: color }} />
-        <View style={{ width: rpx(12) }} />
-        {TextExt.sizeWithBlack(level.getText(), rpx(56), MAIN_TEXT, rpx(64))}
+    <View style={s.column}>
+      <View style={s.row}>
+        <View style={[s.dot, { backgroundColor: color }]} />
+        <LibGap width={12} />
+        {TextExt.sizeWithBlack(level.getText(), rpx(56), CustomColors.mainText, rpx(64))}
       </View>
-      <View style={{ height: rpx(12) }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {TextExt.sizeWithMedium(level.getRule(), rpx(32), withOpacity(MAIN_TEXT, 0.45), rpx(40))}
-        <View style={{ width: rpx(8) }} />
+      <LibGap height={12} />
+      <View style={s.row}>
+        {TextExt.sizeWithMedium(level.getRule(), rpx(32), CustomColors.mainText45, rpx(40))}
+        <LibGap width={8} />
         <Pressable accessibilityRole="button" accessibilityLabel="Level&Range" onPress={() => void showMeasureResultLevelSheet(LEVEL_SHEET_NAME, levels)}>
           {LibImage.img('track/icon_hint.png', rpx(32), rpx(32))}
         </Pressable>
       </View>
-      <View style={{ height: rpx(40) }} />
-      <View testID="level_indicator" style={{ width: rpx(barWidth), alignItems: 'center' }}>
-        <View style={{ height: rpx(10) }} />
+      <LibGap height={40} />
+      <View testID="level_indicator" style={[s.column, { width: rpx(barWidth) }]}>
+        <LibGap height={10} />
         <LinearGradient
           colors={ordered.map((l) => toRNColor(l.getColor())) as unknown as [string, string, ...string[]]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
-          style={{ width: rpx(barWidth), height: rpx(28), borderRadius: rpx(100) }}
+          style={[s.bar, { width: rpx(barWidth) }]}
         />
-        <View style={{ height: rpx(42) }} />
-        <Animated.View
-          testID="level_marker"
-          style={{ position: 'absolute', top: 0, left: marker, width: rpx(14), height: rpx(52), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <View style={{ width: rpx(6), height: rpx(48), borderRadius: rpx(20), backgroundColor: color }} />
+        <LibGap height={42} />
+        <Animated.View testID="level_marker" style={[s.marker, { left: marker }]}>
+          <View style={[s.markerLine, { backgroundColor: color }]} />
         </Animated.View>
-        <Animated.View style={{ position: 'absolute', top: rpx(56), left: triangle }}>
+        <Animated.View style={[s.triangle, { left: triangle }]}>
           {LibImage.img('common/icon_tri.png', rpx(24), rpx(24), { tintColor: color })}
         </Animated.View>
       </View>

@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
-import { toRNColor, withOpacity, type Argb } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity, type Argb } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { TrackController } from '../../controller/track_controller';
 import { chartPointTime, type TrackChartPoint } from '../../view_model/track_chart_point';
@@ -34,9 +36,52 @@ import {
   type ChartBox,
 } from './track_chart_geometry';
 
-const MAIN_TEXT = 0xff282342;
 /** The band above the plot where dots above the scale top still show. */
 const TOP_BAND = 56;
+
+const styles = rpxStyles(() => ({
+  dayItem: { width: rpx(112), height: rpx(48), alignItems: 'center', justifyContent: 'center' },
+  oxygenMark: { borderRadius: rpx(40) },
+  capsule: { borderRadius: rpx(DOT), paddingVertical: rpx(4), alignItems: 'center' },
+  capsuleDot: { width: rpx(12), height: rpx(12), borderRadius: rpx(6), backgroundColor: '#ffffff' },
+  heartDot: { borderRadius: rpx(DOT), borderWidth: rpx(4), borderColor: '#ffffff' },
+  tip: {
+    position: 'absolute',
+    top: rpx(90),
+    width: rpx(TIP_WIDTH),
+    height: rpx(64),
+    borderRadius: rpx(12),
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    ...boxShadowStyle([{ color: withOpacity(0xff000000, 0.08), offsetY: 2, blurRadius: rpx(12) }]),
+  },
+  tipText: { alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  swatch: { width: rpx(12), height: rpx(12), borderRadius: rpx(12) },
+  card: {
+    width: rpx(670),
+    height: rpx(628),
+    paddingLeft: rpx(30),
+    paddingTop: rpx(34),
+    paddingRight: rpx(40),
+    paddingBottom: rpx(34),
+    borderRadius: rpx(28),
+  },
+  plotRow: { flexDirection: 'row', height: rpx(CHART_HEIGHT + TOP_BAND) },
+  scale: { width: rpx(52), paddingTop: rpx(TOP_BAND) },
+  scaleLabels: { height: rpx(CHART_HEIGHT), justifyContent: 'space-between' },
+  // Each label's centre sits at the height of its value: P from the band's ends.
+  scaleLabel: { height: rpx(2 * CHART_PADDING), justifyContent: 'center', alignItems: 'flex-end' },
+  plot: { width: rpx(CHART_WIDTH) },
+  gridLines: { position: 'absolute', top: rpx(TOP_BAND), height: rpx(CHART_HEIGHT), left: 0, right: 0, justifyContent: 'space-between' },
+  gridRow: { height: rpx(2 * CHART_PADDING), justifyContent: 'center' },
+  gridLine: { height: rpx(1) },
+  scroll: { marginTop: rpx(TOP_BAND), height: rpx(CHART_HEIGHT) },
+  plotArea: { height: rpx(CHART_HEIGHT) },
+  columns: { position: 'absolute', left: 0, top: 0, height: rpx(CHART_HEIGHT) },
+  over: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+}));
 
 const place = (box: ChartBox) => ({
   position: 'absolute' as const,
@@ -49,9 +94,7 @@ const place = (box: ChartBox) => ({
 function DaysSelector({ track, color, index }: { track: TrackController; color: Argb; index: number }) {
   const label = (i: number, bold: boolean) =>
     TextExt.size(TrackChartDayTypeExt.text(TrackChartDayTypeValues[i]), rpx(24), color, rpx(32), { fw: bold ? 700 : 600, ta: 'center' });
-  const item = (i: number, bold: boolean) => (
-    <View style={{ width: rpx(112), height: rpx(48), alignItems: 'center', justifyContent: 'center' }}>{label(i, bold)}</View>
-  );
+  const item = (i: number, bold: boolean) => <View style={styles().dayItem}>{label(i, bold)}</View>;
   return (
     <LibMultiSwitchBlock
       size={{ width: rpx(456), height: rpx(56) }}
@@ -71,13 +114,14 @@ function DaysSelector({ track, color, index }: { track: TrackController; color: 
 function Marks({ type, points, first, last, color }: { type: TrackType; points: readonly TrackChartPoint[]; first: number; last: number; color: Argb }) {
   const marks: ReactNode[] = [];
   const main = toRNColor(color);
+  const s = styles();
   for (let i = first; i <= last; i++) {
     const point = points[i];
     if (type === TrackType.oxygen) {
-      marks.push(<View key={`bg${i}`} style={[place(oxygenBackground(i)), { borderRadius: rpx(40), backgroundColor: toRNColor(withOpacity(color, 0.25)) }]} />);
+      marks.push(<View key={`bg${i}`} style={[place(oxygenBackground(i)), s.oxygenMark, { backgroundColor: toRNColor(withOpacity(color, 0.25)) }]} />);
       if (point) {
         marks.push(
-          <View key={`v${i}`} testID="chart_mark" style={[place(oxygenBar(i, point[0])), { borderRadius: rpx(40), backgroundColor: toRNColor(withOpacity(color, 0.85)) }]} />,
+          <View key={`v${i}`} testID="chart_mark" style={[place(oxygenBar(i, point[0])), s.oxygenMark, { backgroundColor: toRNColor(withOpacity(color, 0.85)) }]} />,
         );
       }
     } else if (point && type === TrackType.pressure) {
@@ -86,13 +130,10 @@ function Marks({ type, points, first, last, color }: { type: TrackType; points: 
         <View
           key={i}
           testID="chart_mark"
-          style={[
-            place(capsule),
-            { borderRadius: rpx(DOT), backgroundColor: main, paddingVertical: rpx(4), alignItems: 'center', justifyContent: capsule.dots === 2 ? 'space-between' : 'center' },
-          ]}
+          style={[place(capsule), s.capsule, { backgroundColor: main, justifyContent: capsule.dots === 2 ? 'space-between' : 'center' }]}
         >
           {Array.from({ length: capsule.dots }, (_, d) => (
-            <View key={d} style={{ width: rpx(12), height: rpx(12), borderRadius: rpx(6), backgroundColor: '#ffffff' }} />
+            <View key={d} style={s.capsuleDot} />
           ))}
         </View>,
       );
@@ -101,7 +142,7 @@ function Marks({ type, points, first, last, color }: { type: TrackType; points: 
         <View
           key={i}
           testID="chart_mark"
-          style={[place(heartDot(i, point[0])), { borderRadius: rpx(DOT), backgroundColor: main, borderWidth: rpx(4), borderColor: '#ffffff' }]}
+          style={[place(heartDot(i, point[0])), s.heartDot, { backgroundColor: main }]}
         />,
       );
     }
@@ -110,19 +151,13 @@ function Marks({ type, points, first, last, color }: { type: TrackType; points: 
 }
 
 function Tip({ type, point, left, color, text }: { type: TrackType; point: TrackChartPoint; left: number; color: Argb; text: string }) {
+  const s = styles();
   return (
-    <View
-      testID="chart_tip"
-      pointerEvents="none"
-      style={[
-        { position: 'absolute', top: rpx(90), left: rpx(left), width: rpx(TIP_WIDTH), height: rpx(64), borderRadius: rpx(12), backgroundColor: '#ffffff', alignItems: 'center' },
-        boxShadowStyle([{ color: withOpacity(0xff000000, 0.08), offsetY: 2, blurRadius: rpx(12) }]),
-      ]}
-    >
-      <View style={{ alignItems: 'flex-start' }}>
-        <View style={{ height: rpx(4) }} />
+    <View testID="chart_tip" pointerEvents="none" style={[s.tip, { left: rpx(left) }]}>
+      <View style={s.tipText}>
+        <LibGap height={4} />
         {TextExt.sizeWithBold(tipValue(type, point), rpx(28), rpx(32), { color })}
-        {TextExt.sizeWithMedium(text, rpx(16), MAIN_TEXT, rpx(22))}
+        {TextExt.sizeWithMedium(text, rpx(16), CustomColors.mainText, rpx(22))}
       </View>
     </View>
   );
@@ -136,11 +171,12 @@ function Legend({ type, color }: { type: TrackType; color: Argb }) {
       : type === TrackType.oxygen
         ? { backgroundColor: main }
         : { backgroundColor: main, borderWidth: rpx(3), borderColor: '#ffffff' };
+  const s = styles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ width: rpx(10) }} />
-      <View style={[{ width: rpx(12), height: rpx(12), borderRadius: rpx(12) }, swatch]} />
-      <View style={{ width: rpx(12) }} />
+    <View style={s.row}>
+      <LibGap width={10} />
+      <View style={[s.swatch, swatch]} />
+      <LibGap width={12} />
       {TextExt.size(TrackTypeExt.unit(type), rpx(24), color, rpx(32))}
     </View>
   );
@@ -158,13 +194,14 @@ export const TrackChartView = observer(function TrackChartView() {
   const pressX = useRef(0);
   const type = track.curType.value;
   const points = track.shownChartData;
-  const s = track.selectedIndex.value;
+  const picked = track.selectedIndex.value;
   const color = TrackTypeExt.mainColor(type);
   const labels = verticalList(type);
   const columns = columnCount(type, points.length);
   const unit = rpx(1);
   const [first, last] = visibleColumns(unit > 0 ? scrollX / unit : 0, columns);
-  const selected = s >= 0 ? points[s] : undefined;
+  const selected = picked >= 0 ? points[picked] : undefined;
+  const s = styles();
 
   const onPressIn = (event: GestureResponderEvent) => {
     pressX.current = event.nativeEvent.locationX / unit;
@@ -177,36 +214,26 @@ export const TrackChartView = observer(function TrackChartView() {
   return (
     <View
       testID="track_chart"
-      style={{
-        width: rpx(670),
-        height: rpx(628),
-        paddingLeft: rpx(30),
-        paddingTop: rpx(34),
-        paddingRight: rpx(40),
-        paddingBottom: rpx(34),
-        backgroundColor: toRNColor(TrackTypeExt.lightColor(type)),
-        borderRadius: rpx(28),
-      }}
+      style={[s.card, { backgroundColor: toRNColor(TrackTypeExt.lightColor(type)) }]}
     >
       <DaysSelector track={track} color={color} index={TrackChartDayTypeValues.indexOf(track.curChartDayType.value)} />
-      <View style={{ flexDirection: 'row', height: rpx(CHART_HEIGHT + TOP_BAND) }}>
-        <View style={{ width: rpx(52), paddingTop: rpx(TOP_BAND) }}>
-          <View style={{ height: rpx(CHART_HEIGHT), justifyContent: 'space-between' }}>
+      <View style={s.plotRow}>
+        <View style={s.scale}>
+          <View style={s.scaleLabels}>
             {labels.map((v) => (
-              // Each label's centre sits at the height of its value: P from the band's ends.
-              <View key={v} style={{ height: rpx(2 * CHART_PADDING), justifyContent: 'center', alignItems: 'flex-end' }}>
+              <View key={v} style={s.scaleLabel}>
                 {TextExt.size(String(v), rpx(24), color, rpx(32), { ta: 'right' })}
               </View>
             ))}
           </View>
         </View>
-        <View style={{ width: rpx(16) }} />
-        <View style={{ width: rpx(CHART_WIDTH) }}>
+        <LibGap width={16} />
+        <View style={s.plot}>
           {type !== TrackType.oxygen && (
-            <View pointerEvents="none" style={{ position: 'absolute', top: rpx(TOP_BAND), height: rpx(CHART_HEIGHT), left: 0, right: 0, justifyContent: 'space-between' }}>
+            <View pointerEvents="none" style={s.gridLines}>
               {labels.map((v) => (
-                <View key={v} style={{ height: rpx(2 * CHART_PADDING), justifyContent: 'center' }}>
-                  <View style={{ height: rpx(1), backgroundColor: toRNColor(withOpacity(color, type === TrackType.pressure ? 0.65 : 0.35)) }} />
+                <View key={v} style={s.gridRow}>
+                  <View style={[s.gridLine, { backgroundColor: toRNColor(withOpacity(color, type === TrackType.pressure ? 0.65 : 0.35)) }]} />
                 </View>
               ))}
             </View>
@@ -217,9 +244,9 @@ export const TrackChartView = observer(function TrackChartView() {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={(e) => setScrollX(e.nativeEvent.contentOffset.x)}
-            style={{ marginTop: rpx(TOP_BAND), height: rpx(CHART_HEIGHT), overflow: type === TrackType.heartRate ? 'visible' : 'hidden' }}
+            style={[s.scroll, { overflow: type === TrackType.heartRate ? 'visible' : 'hidden' }]}
           >
-            <View style={{ width: rpx(COLUMN * columns), height: rpx(CHART_HEIGHT) }}>
+            <View style={[s.plotArea, { width: rpx(COLUMN * columns) }]}>
               <Pressable
                 testID="chart_press_area"
                 accessibilityLabel={TrackTypeExt.unit(type)}
@@ -228,11 +255,11 @@ export const TrackChartView = observer(function TrackChartView() {
                 onPressOut={() => {
                   track.selectedIndex.value = -1;
                 }}
-                style={{ position: 'absolute', left: 0, top: 0, width: rpx(COLUMN * columns), height: rpx(CHART_HEIGHT) }}
+                style={[s.columns, { width: rpx(COLUMN * columns) }]}
               />
-              <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}>
-                {s >= 0 && (
-                  <View style={[place(selectionLine(s)), { backgroundColor: toRNColor(type === TrackType.oxygen ? 0xffdbefdc : color) }]} />
+              <View pointerEvents="none" style={s.over}>
+                {picked >= 0 && (
+                  <View style={[place(selectionLine(picked)), { backgroundColor: toRNColor(type === TrackType.oxygen ? 0xffdbefdc : color) }]} />
                 )}
                 <Marks type={type} points={points} first={first} last={last} color={color} />
               </View>
@@ -240,9 +267,9 @@ export const TrackChartView = observer(function TrackChartView() {
           </ScrollView>
         </View>
       </View>
-      <View style={{ flex: 1 }} />
+      <View style={s.fill} />
       <Legend type={type} color={color} />
-      {selected && <Tip type={type} point={selected} left={tipLeft(s, scrollX / unit)} color={color} text={track.getChartTip(chartPointTime(selected))} />}
+      {selected && <Tip type={type} point={selected} left={tipLeft(picked, scrollX / unit)} color={color} text={track.getChartTip(chartPointTime(selected))} />}
     </View>
   );
 });

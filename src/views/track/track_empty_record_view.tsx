@@ -1,10 +1,12 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { TabPageController } from '../../controller/tab_page_controller';
 import { S } from '../../model/locales/s';
@@ -13,7 +15,20 @@ import { GetExtension } from '../../routes/get_extension';
 import { TrackType } from '../../view_model/track_type';
 import { TrackTypeExt } from '../../view_model/track_type_ext';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  card: { paddingLeft: rpx(40), paddingTop: rpx(30), paddingRight: rpx(40), paddingBottom: rpx(34), borderRadius: rpx(28) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  action: {
+    width: rpx(590),
+    height: rpx(128),
+    paddingHorizontal: rpx(30),
+    borderRadius: rpx(28),
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+}));
 
 export interface TrackEmptyRecordViewProps {
   type: TrackType;
@@ -49,41 +64,25 @@ function tapAction(type: TrackType, title: string | undefined, onAdd: (() => voi
 export function TrackEmptyRecordView({ type, title, onAdd }: TrackEmptyRecordViewProps) {
   const part = TrackTypeExt.imagePartPath(type);
   const text = title ?? (type === TrackType.heartRate ? S.current.start_measurement : S.current.add_records);
+  const s = styles();
   return (
-    <View
-      style={{
-        paddingLeft: rpx(40),
-        paddingTop: rpx(30),
-        paddingRight: rpx(40),
-        paddingBottom: rpx(34),
-        borderRadius: rpx(28),
-        backgroundColor: toRNColor(TrackTypeExt.lightColor(type)),
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={[s.card, { backgroundColor: toRNColor(TrackTypeExt.lightColor(type)) }]}>
+      <View style={s.row}>
         {LibImage.img(`track/pic_empty_${part}.png`, rpx(72), rpx(88))}
-        <View style={{ width: rpx(30) }} />
-        <View style={{ flex: 1 }}>{TextExt.size(TrackTypeExt.hinText(type), rpx(28), withOpacity(MAIN_TEXT, 0.85), rpx(36))}</View>
+        <LibGap width={30} />
+        <View style={s.fill}>{TextExt.size(TrackTypeExt.hinText(type), rpx(28), CustomColors.mainText85, rpx(36))}</View>
       </View>
-      <View style={{ height: rpx(40) }} />
+      <LibGap height={40} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
         onPress={() => tapAction(type, title, onAdd)}
-        style={{
-          width: rpx(590),
-          height: rpx(128),
-          paddingHorizontal: rpx(30),
-          borderRadius: rpx(28),
-          backgroundColor: '#ffffff',
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
+        style={s.action}
       >
         {LibImage.img(`track/icon_empty_${part}.png`, rpx(48), rpx(48))}
-        <View style={{ width: rpx(8) }} />
-        {TextExt.sizeWithBold(text, rpx(32), rpx(40), { color: MAIN_TEXT })}
-        <View style={{ flex: 1 }} />
+        <LibGap width={8} />
+        {TextExt.sizeWithBold(text, rpx(32), rpx(40), { color: CustomColors.mainText })}
+        <View style={s.fill} />
         {LibImage.img('common/icon_btn_right_black.png', rpx(36), rpx(36))}
       </Pressable>
     </View>

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { OxygenController } from '../../controller/oxygen_controller';
 import { S } from '../../model/locales/s';
@@ -14,7 +16,12 @@ import { BloodOxygenLevel } from '../../view_model/blood_oxygen_level';
 import { saveTrackEntry, TrackAddBottomSheet } from './track_add_bottom_sheet';
 import { TrackAddLevelView } from './track_add_level_view';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  // The marks either side of the picked value.
+  line: { position: 'absolute', top: rpx(4), width: rpx(2), height: rpx(64), backgroundColor: toRNColor(CustomColors.mainText15) },
+  wheel: { width: MediaContext.screenWidth - rpx(80), height: rpx(72) },
+  item: { width: rpx(210), height: rpx(72), alignItems: 'center', justifyContent: 'center' },
+}));
 
 /** Adds (`data` absent) or edits an SpO2 entry on a sideways picker, with its level as it is entered. */
 export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, close }: { data: OxygenModel | null; close: () => void }) {
@@ -29,12 +36,8 @@ export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, c
     apply(oxygen.curOxygen.value);
     oxygen.curOxygen.refresh();
   };
-  const line = (left: number) => (
-    <View
-      pointerEvents="none"
-      style={{ position: 'absolute', left: rpx(left), top: rpx(4), width: rpx(2), height: rpx(64), backgroundColor: toRNColor(withOpacity(MAIN_TEXT, 0.15)) }}
-    />
-  );
+  const s = styles();
+  const line = (left: number) => <View pointerEvents="none" style={[s.line, { left: rpx(left) }]} />;
 
   return (
     <TrackAddBottomSheet
@@ -44,10 +47,10 @@ export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, c
       updateTime={(t) => change((o) => (o.gmtCreate = t.getTime()))}
       save={() => saveTrackEntry({ event: 'oxygen_edit_tap_save', editing: model !== null, store: () => oxygen.save(), close })}
     >
-      <View style={{ height: rpx(60) }} />
-      {TextExt.sizeWithBlack(S.current.spo2, rpx(36), MAIN_TEXT, rpx(44), { ta: 'center' })}
-      <View style={{ height: rpx(73) }} />
-      <View style={{ width: MediaContext.screenWidth - rpx(80), height: rpx(72) }} testID="wheel_spo2">
+      <LibGap height={60} />
+      {TextExt.sizeWithBlack(S.current.spo2, rpx(36), CustomColors.mainText, rpx(44), { ta: 'center' })}
+      <LibGap height={73} />
+      <View style={s.wheel} testID="wheel_spo2">
         <LibScrollPicker
           scrollDirection="horizontal"
           padding={{ left: rpx(20), right: rpx(20) }}
@@ -60,15 +63,15 @@ export const TrackOxygenAddView = observer(function TrackOxygenAddView({ data, c
           accessibilityLabel={S.current.spo2}
           onChanged={(i) => change((o) => (o.spO2 = Math.min(100, Math.max(0, i))))}
           itemBuilder={(i, scale, opacity) => (
-            <View style={{ width: rpx(210), height: rpx(72), alignItems: 'center', justifyContent: 'center', transform: [{ scale }] }}>
-              {TextExt.size(String(i), rpx(64), withOpacity(MAIN_TEXT, opacity), rpx(72), { fw: 900, ta: 'center' })}
+            <View style={[s.item, { transform: [{ scale }] }]}>
+              {TextExt.size(String(i), rpx(64), withOpacity(CustomColors.mainText, opacity), rpx(72), { fw: 900, ta: 'center' })}
             </View>
           )}
         />
         {line(230)}
         {line(440)}
       </View>
-      <View style={{ height: rpx(99) }} />
+      <LibGap height={99} />
       <TrackAddLevelView level={BloodOxygenLevel.getLevel(entry.spO2)} levels={BloodOxygenLevel.values} />
     </TrackAddBottomSheet>
   );

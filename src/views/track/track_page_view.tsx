@@ -5,11 +5,13 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { TrackController } from '../../controller/track_controller';
 import { S } from '../../model/locales/s';
@@ -27,13 +29,36 @@ import { TrackEmptyRecordView } from './track_empty_record_view';
 import { TrackRecordItemView } from './track_record_item_view';
 import { visibleRows } from './visible_rows';
 
-const MAIN_TEXT = 0xff282342;
 /** One list row: a 150 card and its 30 gap. */
 const ITEM_EXTENT = 180;
+
+const styles = rpxStyles(() => ({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { position: 'absolute', left: 0, height: rpx(ITEM_EXTENT) },
+  tab: {
+    width: rpx(204),
+    height: rpx(80),
+    borderRadius: rpx(100),
+    borderWidth: rpx(4),
+    borderColor: toRNColor(CustomColors.formColor),
+    backgroundColor: toRNColor(CustomColors.formColor),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipsTitle: { height: rpx(108), justifyContent: 'center' },
+  back: { width: rpx(100), height: rpx(128), justifyContent: 'center', paddingLeft: rpx(40) },
+  content: { paddingHorizontal: rpx(40) },
+  veil: { position: 'absolute', top: rpx(130), left: 0, right: 0, bottom: 0 },
+  addBtn: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+}));
+
 function KindTabs({ track }: { track: TrackController }) {
   const current = track.curType.value;
+  const s = styles();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between' }} accessibilityRole="tablist">
+    <View style={s.tabs} accessibilityRole="tablist">
       {TrackTypeValues.map((type) => {
         const selected = type === current;
         const main = TrackTypeExt.mainColor(type);
@@ -45,18 +70,9 @@ function KindTabs({ track }: { track: TrackController }) {
             aria-selected={selected}
             testID={`track_tab_${type}`}
             onPress={() => void track.changeCurType(type)}
-            style={{
-              width: rpx(204),
-              height: rpx(80),
-              borderRadius: rpx(100),
-              borderWidth: rpx(4),
-              borderColor: toRNColor(selected ? main : 0xfff5f7fe),
-              backgroundColor: selected ? '#ffffff' : toRNColor(0xfff5f7fe),
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={[s.tab, selected && { borderColor: toRNColor(main), backgroundColor: '#ffffff' }]}
           >
-            {TextExt.sizeWithHeavy(TrackTypeExt.tabText(type), rpx(28), selected ? main : MAIN_TEXT, rpx(36), { ta: 'center' })}
+            {TextExt.sizeWithHeavy(TrackTypeExt.tabText(type), rpx(28), selected ? main : CustomColors.mainText, rpx(36), { ta: 'center' })}
           </Pressable>
         );
       })}
@@ -75,10 +91,11 @@ function RecordList({ track, scrollY, viewport }: { track: TrackController; scro
   const type = track.recordsType.value ?? track.curType.value;
   const extent = rpx(ITEM_EXTENT);
   const [first, last] = visibleRows(scrollY, viewport > 0 ? viewport : MediaContext.screenHeight, top, extent, records.length);
+  const s = styles();
   const rows = [];
   for (let i = first; i <= last; i++) {
     rows.push(
-      <View key={i} style={{ position: 'absolute', top: i * extent, left: 0, height: extent }}>
+      <View key={i} style={[s.row, { top: i * extent }]}>
         <TrackRecordItemView type={type} record={records[i]} />
       </View>,
     );
@@ -92,13 +109,14 @@ function RecordList({ track, scrollY, viewport }: { track: TrackController; scro
 
 function Tips({ articles }: { articles: readonly number[] }) {
   const titles = getArticleTitle();
+  const s = styles();
   return (
     <View>
-      <View style={{ height: rpx(10) }} />
-      <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={withOpacity(MAIN_TEXT, 0.25)} isHorizontal />
-      <View style={{ height: rpx(108), justifyContent: 'center' }}>
+      <LibGap height={10} />
+      <LibDashLine dashWidth={rpx(12)} dashHeight={rpx(1)} color={CustomColors.mainText25} isHorizontal />
+      <View style={s.tipsTitle}>
         {/* "Tips" reads the same in every language. */}
-        {TextExt.sizeWithHeavy('Tips', rpx(40), MAIN_TEXT, rpx(48))}
+        {TextExt.sizeWithHeavy('Tips', rpx(40), CustomColors.mainText, rpx(48))}
       </View>
       {articles.map((a) => (
         <InfoItemView key={a} index={a} title={titles[a]} padding={{ bottom: rpx(28) }} />
@@ -130,9 +148,10 @@ export const TrackPageView = observer(function TrackPageView() {
   const records = track.shownRecords;
   const isMock = track.isMock.value;
   const bottomGap = rpx(120) + MediaContext.bottomInset;
+  const s = styles();
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={s.page}>
       <LibAppBar
         title={S.current.history}
         leftPadding={0}
@@ -145,36 +164,36 @@ export const TrackPageView = observer(function TrackPageView() {
               Logger.addLog('track_close');
               Nav.back();
             }}
-            style={{ width: rpx(100), height: rpx(128), justifyContent: 'center', paddingLeft: rpx(40) }}
+            style={s.back}
           >
             {LibImage.img('common/icon_arrow_left_black@2x.png', rpx(48), rpx(48))}
           </Pressable>
         }
       />
-      <View style={{ flex: 1 }}>
+      <View style={s.fill}>
         <ScrollView
           testID="track_scroll"
           scrollEventThrottle={16}
           onLayout={(e) => {
             const viewport = e.nativeEvent.layout.height;
-            setScroll((s) => ({ ...s, viewport }));
+            setScroll((now) => ({ ...now, viewport }));
           }}
           onScroll={(e) => {
             const y = e.nativeEvent.contentOffset.y;
-            setScroll((s) => ({ ...s, y }));
+            setScroll((now) => ({ ...now, y }));
           }}
-          contentContainerStyle={{ paddingHorizontal: rpx(40) }}
+          contentContainerStyle={s.content}
         >
           <View>
-            <View style={{ height: rpx(20) }} />
+            <LibGap height={20} />
             <KindTabs track={track} />
-            <View style={{ height: rpx(30) }} />
+            <LibGap height={30} />
             <TrackChartView />
-            <View style={{ height: rpx(40) }} />
+            <LibGap height={40} />
             <LibDashLine dashWidth={rpx(12)} dashHeight={1} color={CustomColors.mainText25} isHorizontal />
-            <View style={{ height: rpx(40) }} />
-            {TextExt.sizeWithHeavy(S.current.records, rpx(40), MAIN_TEXT, rpx(48))}
-            <View style={{ height: rpx(30) }} />
+            <LibGap height={40} />
+            {TextExt.sizeWithHeavy(S.current.records, rpx(40), CustomColors.mainText, rpx(48))}
+            <LibGap height={30} />
             {records.length > 0 ? (
               <RecordList track={track} scrollY={scroll.y} viewport={scroll.viewport} />
             ) : (
@@ -183,17 +202,17 @@ export const TrackPageView = observer(function TrackPageView() {
             {!isMock && <Tips articles={articles} />}
             <View style={{ height: bottomGap }} />
             {isMock && (
-              <View testID="track_veil" style={{ position: 'absolute', top: rpx(130), left: 0, right: 0, bottom: 0 }}>
+              <View testID="track_veil" style={s.veil}>
                 {/* Takes every tap and long press meant for the samples underneath. */}
-                <Pressable accessible={false} style={{ flex: 1 }} onPress={() => {}} onLongPress={() => {}}>
-                  <LinearGradient colors={[toRNColor(withOpacity(0xffffffff, 0.4)), '#ffffff']} style={{ flex: 1 }} />
+                <Pressable accessible={false} style={s.fill} onPress={() => {}} onLongPress={() => {}}>
+                  <LinearGradient colors={[toRNColor(withOpacity(0xffffffff, 0.4)), '#ffffff']} style={s.fill} />
                 </Pressable>
               </View>
             )}
           </View>
         </ScrollView>
         {records.length > 0 && (
-          <View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: rpx(70) + MediaContext.bottomInset, alignItems: 'center' }}>
+          <View pointerEvents="box-none" style={[s.addBtn, { bottom: rpx(70) + MediaContext.bottomInset }]}>
             <TrackAddBtnView type={type} showHint={isMock} />
           </View>
         )}

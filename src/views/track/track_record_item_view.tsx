@@ -1,9 +1,11 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { S } from '../../model/locales/s';
 import { measureUserStateFromName, MeasureUserState } from '../../model/measure_user_state';
@@ -19,7 +21,22 @@ import { TrackType } from '../../view_model/track_type';
 import { TrackTypeExt } from '../../view_model/track_type_ext';
 import { showTrackEditSheet } from './track_add_sheets';
 
-const MAIN_TEXT = 0xff282342;
+const styles = rpxStyles(() => ({
+  item: {
+    width: rpx(670),
+    height: rpx(150),
+    paddingHorizontal: rpx(40),
+    paddingVertical: rpx(28),
+    borderRadius: rpx(28),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: { height: '100%', justifyContent: 'space-between' },
+  levelBar: { width: rpx(10), height: rpx(72), borderRadius: rpx(100) },
+  levelColumn: { flex: 1, alignItems: 'flex-start' },
+  stateBox: { width: rpx(56), height: rpx(56), borderRadius: rpx(16), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  edit: { marginRight: rpx(-10) },
+}));
 
 /** "Today at 08:05" for a time of the current local day, else "03/14 at 21:40". */
 export function recordTimeText(ms: number, now: Date = new Date()): string {
@@ -68,6 +85,7 @@ export function TrackRecordItemView({ type, record }: TrackRecordItemViewProps) 
   const levelText = level.getText();
   const timeText = recordTimeText(time);
   const state = kind === TrackType.heartRate ? (record.data as Record).state : '';
+  const s = styles();
 
   const onTap = () => {
     if (type === TrackType.heartRate) openResult(record.data as Record);
@@ -80,35 +98,24 @@ export function TrackRecordItemView({ type, record }: TrackRecordItemViewProps) 
       accessibilityLabel={`${text} ${TrackTypeExt.unit(kind)}, ${levelText}, ${timeText}`}
       testID="track_record_item"
       onPress={onTap}
-      style={{
-        width: rpx(670),
-        height: rpx(150),
-        paddingHorizontal: rpx(40),
-        paddingVertical: rpx(28),
-        backgroundColor: toRNColor(TrackTypeExt.lightColor(type)),
-        borderRadius: rpx(28),
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
+      style={[s.item, { backgroundColor: toRNColor(TrackTypeExt.lightColor(type)) }]}
     >
-      <View style={{ width: rpx(width), height: '100%', justifyContent: 'space-between' }}>
-        {TextExt.sizeWithBold(text, rpx(48), rpx(56), { color: MAIN_TEXT, maxLines: 1 })}
-        {TextExt.sizeWithMedium(TrackTypeExt.unit(kind), rpx(28), MAIN_TEXT, rpx(36))}
+      <View style={[s.value, { width: rpx(width) }]}>
+        {TextExt.sizeWithBold(text, rpx(48), rpx(56), { color: CustomColors.mainText, maxLines: 1 })}
+        {TextExt.sizeWithMedium(TrackTypeExt.unit(kind), rpx(28), CustomColors.mainText, rpx(36))}
       </View>
-      <View style={{ width: rpx(10), height: rpx(72), borderRadius: rpx(100), backgroundColor: toRNColor(level.getColor()) }} />
-      <View style={{ width: rpx(20) }} />
-      <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <View style={{ height: rpx(4) }} />
-        {TextExt.sizeWithBold(levelText, rpx(32), rpx(40), { color: MAIN_TEXT, maxLines: 1 })}
-        <View style={{ height: rpx(10) }} />
-        {TextExt.size(timeText, rpx(24), withOpacity(MAIN_TEXT, 0.45), rpx(32))}
+      <View style={[s.levelBar, { backgroundColor: toRNColor(level.getColor()) }]} />
+      <LibGap width={20} />
+      <View style={s.levelColumn}>
+        <LibGap height={4} />
+        {TextExt.sizeWithBold(levelText, rpx(32), rpx(40), { color: CustomColors.mainText, maxLines: 1 })}
+        <LibGap height={10} />
+        {TextExt.size(timeText, rpx(24), CustomColors.mainText45, rpx(32))}
       </View>
       {kind === TrackType.heartRate && state !== '' ? (
-        <View style={{ width: rpx(56), height: rpx(56), borderRadius: rpx(16), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' }}>
-          {LibImage.img(`result/icon_${state}_s.png`, rpx(40), rpx(40))}
-        </View>
+        <View style={s.stateBox}>{LibImage.img(`result/icon_${state}_s.png`, rpx(40), rpx(40))}</View>
       ) : (
-        <View style={{ marginRight: rpx(-10) }}>{LibImage.img('track/icon_edit.png', rpx(32), rpx(32))}</View>
+        <View style={s.edit}>{LibImage.img('track/icon_edit.png', rpx(32), rpx(32))}</View>
       )}
     </Pressable>
   );
