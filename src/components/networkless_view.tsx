@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
+import { LibGap } from '../basekit/components/lib_gap';
 import { assetImage, LibImage } from '../basekit/components/lib_image';
-import { toRNColor } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { rpx } from '../basekit/src/media_context';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
@@ -23,12 +24,12 @@ export function NetworklessView({ onTap, close }: NetworklessViewProps) {
   const s = S.current;
   const content = (
     <>
-      <View style={{ height: rpx(40) }} />
+      <LibGap height={40} />
       {LibImage.img(PICTURE, rpx(380), rpx(256))}
-      {TextExt.size(s.no_internet_connection, rpx(42), 0xd9282342, rpx(42) * 1.4, { fw: 900, ta: 'center' })}
-      <View style={{ height: rpx(20) }} />
-      {TextExt.size(s.please_check_your_internet_connection, rpx(30), 0x73000000, rpx(30) * 1.4, { ta: 'center' })}
-      <View style={{ height: rpx(50) }} />
+      {TextExt.size(s.no_internet_connection, rpx(42), CustomColors.mainText85, rpx(42) * 1.4, { fw: 900, ta: 'center' })}
+      <LibGap height={20} />
+      {TextExt.size(s.please_check_your_internet_connection, rpx(30), CustomColors.secondaryContentText, rpx(30) * 1.4, { ta: 'center' })}
+      <LibGap height={50} />
     </>
   );
   return <DialogCommonView content={content} onTap={onTap} close={close} />;
