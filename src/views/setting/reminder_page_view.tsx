@@ -6,7 +6,7 @@ import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
 import { rpxStyles } from '../../basekit/src/rpx_styles';
@@ -20,8 +20,6 @@ import { AppBarBackButton } from './app_bar_back_button';
 import { SettingScrollPage } from './setting_scroll_page';
 import { SettingSwitch } from './setting_switch';
 
-const TEXT_85 = withOpacity(CustomColors.mainText, 0.85);
-
 /**
  * "/tab/setting/reminder": one card per record kind, each with its switch
  * and, while the kind is on, the way to its reminder times.
@@ -31,7 +29,7 @@ export const ReminderPageView = observer(function ReminderPageView() {
   return (
     <SettingScrollPage testID="reminder_page" appBar={<LibAppBar title={s.reminders} leftWidget={<AppBarBackButton />} />}>
       <LibGap height={20} />
-      {TextExt.size(s.reminder_hint, rpx(28), TEXT_85, rpx(36), { ta: 'center' })}
+      {TextExt.size(s.reminder_hint, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
       <LibGap height={30} />
       {TrackTypeValues.map((type) => (
         <View key={type}>
@@ -63,7 +61,7 @@ export const ReminderTypeItemView = observer(function ReminderTypeItemView({ typ
           {/* The edit icon stands at the top right, beside the title. */}
           <View style={sized().title}>{TextExt.sizeWithBold(title, rpx(32), rpx(40), { color: CustomColors.mainText })}</View>
           <LibGap height={10} />
-          {TextExt.size(TrackTypeExt.remindText(type), rpx(28), TEXT_85, rpx(36))}
+          {TextExt.size(TrackTypeExt.remindText(type), rpx(28), CustomColors.mainText85, rpx(36))}
         </View>
       </View>
       <LibGap height={40} />
