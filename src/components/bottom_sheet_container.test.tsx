@@ -17,7 +17,7 @@ describe('BottomSheetContainer', () => {
         <Text>Body</Text>
       </BottomSheetContainer>,
     );
-    expect(sheet()).toMatchObject({ width: 750, height: 400, backgroundColor: '#ffffff', borderTopLeftRadius: 60, borderTopRightRadius: 60 });
+    expect(sheet()).toMatchObject({ width: 750, height: 400, backgroundColor: '#ffffffff', borderTopLeftRadius: 60, borderTopRightRadius: 60 });
     expect(sheet().borderBottomLeftRadius).toBeUndefined();
     expect(sheet().boxShadow).toEqual([{ offsetX: 0, offsetY: -5, blurRadius: 35, spreadDistance: 0, color: '#6c7ef41a' }]);
     expect(screen.getByText('Body')).toBeTruthy();

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { boxShadowStyle } from '../basekit/src/box_shadow';
 import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 
 export interface BottomSheetContainerProps {
   children: ReactNode;
@@ -23,35 +24,38 @@ export function BottomSheetContainer({ children, height, showHandle, radius }: B
     <View>
       <View
         testID="bottom_sheet"
-        style={[
-          {
-            width,
-            height,
-            backgroundColor: '#ffffff',
-            borderTopLeftRadius: corner,
-            borderTopRightRadius: corner,
-          },
-          boxShadowStyle([{ color: withOpacity(CustomColors.activeColor, 0.1), offsetY: -rpx(5), blurRadius: rpx(35) }]),
-        ]}
+        style={[styles.sheet, { width, height, borderTopLeftRadius: corner, borderTopRightRadius: corner }, sized().shadow]}
       >
-        <View style={{ flex: 1, borderTopLeftRadius: corner, borderTopRightRadius: corner, overflow: 'hidden' }}>{children}</View>
+        <View style={[styles.content, { borderTopLeftRadius: corner, borderTopRightRadius: corner }]}>{children}</View>
         {showHandle && (
           <View
             testID="bottom_sheet_handle"
             pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: rpx(16),
+            style={[
+              sized().handle,
               // rpx 50, not half the handle's 44: the handle sits rpx 6 left of the centre.
-              left: MediaContext.screenWidth / 2 - rpx(50),
-              width: rpx(88),
-              height: rpx(12),
-              borderRadius: rpx(20),
-              backgroundColor: toRNColor(withOpacity(0xff000000, 0.08)),
-            }}
+              { left: MediaContext.screenWidth / 2 - rpx(50) },
+            ]}
           />
         )}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: toRNColor(CustomColors.white) },
+  content: { flex: 1, overflow: 'hidden' },
+});
+
+const sized = rpxStyles(() => ({
+  shadow: boxShadowStyle([{ color: withOpacity(CustomColors.activeColor, 0.1), offsetY: -rpx(5), blurRadius: rpx(35) }]),
+  handle: {
+    position: 'absolute',
+    top: rpx(16),
+    width: rpx(88),
+    height: rpx(12),
+    borderRadius: rpx(20),
+    backgroundColor: toRNColor(withOpacity(CustomColors.black, 0.08)),
+  },
+}));

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { toRNColor } from '../basekit/src/custom_colors';
+import { LibGap } from '../basekit/components/lib_gap';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
 import { MainBtn } from './main_btn';
@@ -21,9 +23,7 @@ export interface DialogCommonViewProps {
 /** The base of the app's centred dialogs: a white card whose content ends with one wide button. */
 export function DialogCommonView({ content, onTap, close, label }: DialogCommonViewProps) {
   return (
-    <View
-      style={{ width: rpx(630), backgroundColor: toRNColor(0xffffffff), borderRadius: rpx(27), alignItems: 'center' }}
-    >
+    <View style={styles().card}>
       {content}
       {createBtn(label ?? S.current.try_again, () => {
         onTap?.();
@@ -38,9 +38,13 @@ function createBtn(label: string, onPress: () => void): ReactNode {
   return (
     <>
       <MainBtn onTap={onPress} width={rpx(550)} height={rpx(90)} hasShadow={false}>
-        {TextExt.size(label, rpx(32), 0xffffffff, rpx(32), { fw: 700, ta: 'center' })}
+        {TextExt.size(label, rpx(32), CustomColors.white, rpx(32), { fw: 700, ta: 'center' })}
       </MainBtn>
-      <View style={{ height: rpx(50) }} />
+      <LibGap height={50} />
     </>
   );
 }
+
+const styles = rpxStyles(() => ({
+  card: { width: rpx(630), backgroundColor: toRNColor(CustomColors.white), borderRadius: rpx(27), alignItems: 'center' },
+}));

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../basekit/components/lib_gap';
 import { LibImage } from '../basekit/components/lib_image';
-import { CustomColors, withOpacity } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { ControlLabels } from '../model/locales/control_labels';
 import { S } from '../model/locales/s';
@@ -53,7 +55,9 @@ export interface FeedbackDialogProps {
   close: () => void;
 }
 
-const TITLE = withOpacity(CustomColors.mainText, 0.85);
+const TITLE = CustomColors.mainText85;
+/** The header picture fades into the white card. */
+const FADE = [toRNColor(withOpacity(CustomColors.white, 0)), toRNColor(CustomColors.white)] as const;
 const STAR_GAP = 31.2;
 
 /**
@@ -70,26 +74,26 @@ export function FeedbackDialog({ onSubmit, onClose, close }: FeedbackDialogProps
 
   return (
     <BottomSheetContainer height={height} showHandle={false} radius={60}>
-      <View testID={`feedback_${pageType}`} style={{ flex: 1, alignItems: 'center', paddingBottom: android ? rpx(30) : 0 }}>
-        <View style={{ width: rpx(510), height: rpx(280), overflow: 'hidden' }}>
+      <View testID={`feedback_${pageType}`} style={[styles.page, { paddingBottom: android ? rpx(30) : 0 }]}>
+        <View style={sized().picture}>
           {LibImage.img('feedback/pic_rate.png', rpx(510), rpx(280), { fit: 'cover', alignment: 'top center' })}
           <LinearGradient
             pointerEvents="none"
-            colors={['rgba(255,255,255,0)', '#ffffff']}
-            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: rpx(130) }}
+            colors={FADE}
+            style={sized().pictureFade}
           />
         </View>
-        <View style={{ height: rpx(d.faceTitle) }} />
+        <LibGap height={d.faceTitle} />
         {TextExt.size(d.title, rpx(42), TITLE, rpx(42) * 1.19, { fw: 900, ta: 'center' })}
         {pageType === PageType.ask && (
-          <View style={{ marginTop: rpx(10) }}>
+          <View style={sized().advice}>
             {TextExt.sizeWithBold(S.current.your_advice_is_important, rpx(30), rpx(38), { color: CustomColors.mainText45, ta: 'center' })}
           </View>
         )}
-        <View style={{ height: rpx(pageType === PageType.ask ? 12 : 60) }} />
+        <LibGap height={pageType === PageType.ask ? 12 : 60} />
         <StarRating onChanged={setStarsCount} />
         {pageType === PageType.great && (
-          <View style={{ width: rpx(670), marginTop: rpx(20) }}>
+          <View style={sized().thanks}>
             {TextExt.size(
               `${S.current.thanks_for_loving_us}\n${S.current.spread_the_word_by_rating_us_on_app_store}`,
               rpx(30),
@@ -99,7 +103,7 @@ export function FeedbackDialog({ onSubmit, onClose, close }: FeedbackDialogProps
             )}
           </View>
         )}
-        <View style={{ flex: 1 }} />
+        <View style={styles.fill} />
         <MainBtn
           onTap={() => {
             onSubmit(starsCount + 1, '');
@@ -108,13 +112,13 @@ export function FeedbackDialog({ onSubmit, onClose, close }: FeedbackDialogProps
           height={rpx(110)}
           width={rpx(670)}
         >
-          {TextExt.sizeWithBold(d.buttonValue, rpx(32), rpx(40), { color: 0xffffffff, ta: 'center' })}
+          {TextExt.sizeWithBold(d.buttonValue, rpx(32), rpx(40), { color: CustomColors.white, ta: 'center' })}
         </MainBtn>
         <View style={{ height: rpx(50) + MediaContext.bottomInset }} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ControlLabels.close}
-          style={{ position: 'absolute', top: rpx(24), right: rpx(30) }}
+          style={sized().close}
           onPress={() => {
             onClose?.();
             close();
@@ -135,7 +139,7 @@ export function StarRating({ onChanged }: { onChanged: (index: number) => void }
     onChanged(index);
   };
   return (
-    <View testID="star_rating" style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="star_rating" style={styles.stars}>
       {[0, 1, 2, 3, 4].map((index) => (
         <View key={index} style={{ marginLeft: index === 0 ? 0 : rpx(STAR_GAP) }}>
           <StarItem index={index} selectedIndex={selectedIndex} onTap={handleTap} />
@@ -160,10 +164,25 @@ export function StarItem({ index, selectedIndex, onTap }: { index: number; selec
     >
       {LibImage.img(`feedback/icon_star_${big ? 'big' : 'small'}${isTap ? '_active' : ''}.png`, size, size)}
       {big && selectedIndex === 4 && (
-        <View testID="star_great" pointerEvents="none" style={{ position: 'absolute', left: -rpx(13), top: -rpx(8) }}>
+        <View testID="star_great" pointerEvents="none" style={sized().burst}>
           {LibImage.img('feedback/pic_star_great.png', rpx(110), rpx(110))}
         </View>
       )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  fill: { flex: 1 },
+  stars: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  picture: { width: rpx(510), height: rpx(280), overflow: 'hidden' },
+  pictureFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: rpx(130) },
+  advice: { marginTop: rpx(10) },
+  thanks: { width: rpx(670), marginTop: rpx(20) },
+  close: { position: 'absolute', top: rpx(24), right: rpx(30) },
+  burst: { position: 'absolute', left: -rpx(13), top: -rpx(8) },
+}));

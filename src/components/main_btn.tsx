@@ -40,7 +40,7 @@ export interface MainBtnProps {
 
 /** The default shadow: accent blue at 28 %, or fully transparent without `hasShadow`. */
 export function mainBtnShadow(hasShadow: boolean): KitShadow[] {
-  return [{ color: withOpacity(0xff6c7ef4, hasShadow ? 0.28 : 0), offsetY: rpx(15), blurRadius: rpx(17) }];
+  return [{ color: withOpacity(CustomColors.activeColor, hasShadow ? 0.28 : 0), offsetY: rpx(15), blurRadius: rpx(17) }];
 }
 
 /** Left offset of the sweep at phase v (0-1): fully left of the button at 0, right of it from 0.5 on. */
@@ -90,7 +90,7 @@ function Wipes({ height, buttonWidth }: { height: number; buttonWidth: number })
     outputRange: [wipeLeft(buttonWidth, imageWidth, 0), wipeLeft(buttonWidth, imageWidth, 1)],
   });
   return (
-    <Animated.View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0, transform: [{ translateX }] }}>
+    <Animated.View pointerEvents="none" style={[styles.wipes, { transform: [{ translateX }] }]}>
       {LibImage.img('common/pic_wipes@2x.png', imageWidth, height, { fit: 'fill' })}
     </Animated.View>
   );
@@ -126,13 +126,11 @@ export function MainBtn(props: MainBtnProps) {
         }}
         onLayout={(event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width)}
         style={[
+          styles.face,
           size,
           {
             borderRadius: radius,
-            overflow: 'hidden',
-            backgroundColor: toRNColor(props.backgroundColor ?? 0xff6c7ef4),
-            alignItems: 'center',
-            justifyContent: 'center',
+            backgroundColor: toRNColor(props.backgroundColor ?? CustomColors.activeColor),
             paddingTop: padding?.top,
             paddingRight: padding?.right,
             paddingBottom: padding?.bottom,
@@ -157,5 +155,7 @@ export function MainBtn(props: MainBtnProps) {
 }
 
 const styles = StyleSheet.create({
+  wipes: { position: 'absolute', left: 0, top: 0 },
+  face: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../basekit/components/lib_gap';
 import { LibImage } from '../basekit/components/lib_image';
-import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
@@ -10,17 +12,15 @@ import type { MeasureResultLevel } from '../view_model/measure_result_level';
 import { BottomSheetContainer } from './bottom_sheet_container';
 import { ControlLabels } from '../model/locales/control_labels';
 
-const MAIN = 0xff282342;
-
 /** The "Level&Range" sheet: every level of one table with its colour, name and range. */
 export function MeasureResultLevelView<T extends MeasureResultLevel>({ levels }: { levels: readonly T[] }) {
   const height = rpx(118 + 120 * levels.length) + MediaContext.bottomInset;
   return (
     <BottomSheetContainer height={height} showHandle={false} radius={28}>
-      <View testID="level_range" style={{ paddingLeft: rpx(40), paddingRight: rpx(30) }}>
-        <View style={{ height: rpx(24) }} />
+      <View testID="level_range" style={sized().sheet}>
+        <LibGap height={24} />
         {_createTop()}
-        <View style={{ height: rpx(38) }} />
+        <LibGap height={38} />
         {_createList(levels)}
       </View>
     </BottomSheetContainer>
@@ -29,8 +29,8 @@ export function MeasureResultLevelView<T extends MeasureResultLevel>({ levels }:
 
 function _createTop() {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-      {TextExt.sizeWithHeavy(S.current.leave_range, rpx(40), MAIN, rpx(40) * 1.2)}
+    <View style={styles.top}>
+      {TextExt.sizeWithHeavy(S.current.leave_range, rpx(40), CustomColors.mainText, rpx(40) * 1.2)}
       <Pressable testID="level_range_close" accessibilityRole="button" accessibilityLabel={ControlLabels.close} onPress={() => Nav.close()}>
         {LibImage.img('common/icon_close_circle.png', rpx(56), rpx(56))}
       </Pressable>
@@ -42,14 +42,12 @@ function _createList(levels: readonly MeasureResultLevel[]) {
   return (
     <View>
       {levels.map((level) => (
-        <View key={level.index} testID={`level_row_${level.index}`} style={{ height: rpx(120) }}>
-          <View style={{ height: rpx(80), flexDirection: 'row' }}>
-            <View
-              style={{ marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5), backgroundColor: toRNColor(level.getColor()) }}
-            />
-            <View style={{ width: rpx(30) }} />
-            <View style={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
-              {TextExt.size(level.getText(), rpx(32), MAIN, rpx(32) * 1.25, { fw: 700 })}
+        <View key={level.index} testID={`level_row_${level.index}`} style={sized().row}>
+          <View style={sized().rowLine}>
+            <View style={[sized().mark, { backgroundColor: toRNColor(level.getColor()) }]} />
+            <LibGap width={30} />
+            <View style={styles.texts}>
+              {TextExt.size(level.getText(), rpx(32), CustomColors.mainText, rpx(32) * 1.25, { fw: 700 })}
               {TextExt.size(level.getRule(), rpx(24), CustomColors.mainText45, rpx(24) * 1.3, { fw: 400 })}
             </View>
           </View>
@@ -66,8 +64,20 @@ function _createList(levels: readonly MeasureResultLevel[]) {
  */
 export function showMeasureResultLevelSheet<T extends MeasureResultLevel>(name: string, levels: readonly T[]): Promise<unknown> {
   return Nav.showSheet(name, () => <MeasureResultLevelView levels={levels} />, {
-    barrierColor: toRNColor(withOpacity(0xff000000, 0.45)),
+    barrierColor: toRNColor(CustomColors.sheetBarrier),
     barrierDismissible: true,
     enterMs: 300,
   });
 }
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  texts: { justifyContent: 'space-between', alignItems: 'flex-start' },
+});
+
+const sized = rpxStyles(() => ({
+  sheet: { paddingLeft: rpx(40), paddingRight: rpx(30) },
+  row: { height: rpx(120) },
+  rowLine: { height: rpx(80), flexDirection: 'row' },
+  mark: { marginTop: rpx(7), width: rpx(10), height: rpx(72), borderRadius: rpx(5) },
+}));

@@ -2,7 +2,8 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { toRNColor } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { MediaContext, rpx } from '../basekit/src/media_context';
 import { copyTextStyle, resolveTextStyle } from '../basekit/src/text_style';
 import { ControlLabels } from '../model/locales/control_labels';
@@ -10,6 +11,11 @@ import { ControlLabels } from '../model/locales/control_labels';
 /** How long a toast stays on screen. */
 export const TOAST_LIFE_MS = 2000;
 const FADE_MS = 300;
+const SPINNER_ARC = 0xff509df5;
+/** Shades of black: behind the loading box, the box itself, a toast. */
+const LOADING_SHADE = 0x42000000;
+const LOADING_BOX = 0x8a000000;
+const TOAST_FILL = 0xcc000000;
 
 interface ToastEntry {
   id: number;
@@ -127,12 +133,12 @@ function Spinner({ size }: { size: number }) {
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
       <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke="#ffffff" strokeWidth={stroke} fill="none" />
+        <Circle cx={size / 2} cy={size / 2} r={r} stroke={toRNColor(CustomColors.white)} strokeWidth={stroke} fill="none" />
         <Circle
           cx={size / 2}
           cy={size / 2}
           r={r}
-          stroke={toRNColor(0xff509df5)}
+          stroke={toRNColor(SPINNER_ARC)}
           strokeWidth={stroke}
           fill="none"
           strokeDasharray={`${circumference * 0.3} ${circumference}`}
@@ -146,7 +152,7 @@ function LoadingOverlay() {
   const box = rpx(200);
   return (
     <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: toRNColor(0x42000000), alignItems: 'center', justifyContent: 'center' }]}
+      style={[StyleSheet.absoluteFill, styles.shade]}
       // Swallows every touch so nothing below can be tapped while loading.
       onStartShouldSetResponder={() => true}
       accessible
@@ -155,7 +161,7 @@ function LoadingOverlay() {
       accessibilityState={{ busy: true }}
       accessibilityViewIsModal
     >
-      <View style={{ width: box, height: box, padding: 24, borderRadius: 8, backgroundColor: toRNColor(0x8a000000) }}>
+      <View style={[styles.spinnerBox, { width: box, height: box }]}>
         <Spinner size={Math.max(0, box - 48)} />
       </View>
     </View>
@@ -165,8 +171,8 @@ function LoadingOverlay() {
 function Toast({ entry }: { entry: ToastEntry }) {
   const style = copyTextStyle(MediaContext.customTextStyle, { fontSize: entry.fontSize, height: entry.height });
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-      <View testID="toast" style={{ backgroundColor: toRNColor(0xcc000000), borderRadius: 8, padding: rpx(32) }}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+      <View testID="toast" style={[styles.toast, sized().toast]}>
         <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={resolveTextStyle(style)}>
           {entry.text}
         </Text>
@@ -187,3 +193,14 @@ export function MyBotToastHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  shade: { backgroundColor: toRNColor(LOADING_SHADE), alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { padding: 24, borderRadius: 8, backgroundColor: toRNColor(LOADING_BOX) },
+  toast: { backgroundColor: toRNColor(TOAST_FILL), borderRadius: 8 },
+});
+
+const sized = rpxStyles(() => ({
+  toast: { padding: rpx(32) },
+}));

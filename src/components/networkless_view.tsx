@@ -1,16 +1,13 @@
 import { Asset } from 'expo-asset';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { assetImage, LibImage } from '../basekit/components/lib_image';
+import { LibGap } from '../basekit/components/lib_gap';
+import { assetImage } from '../basekit/components/lib_image';
 import { toRNColor } from '../basekit/src/custom_colors';
-import { rpx } from '../basekit/src/media_context';
-import { TextExt } from '../basekit/src/text_ext';
-import { S } from '../model/locales/s';
 import { SystemSettings } from '../platform/system_settings/system_settings';
 import { Nav, type AppNavigator } from '../routes/app_navigator';
 import { DialogCommonView } from './dialog_common_view';
-
-const PICTURE = 'common/pic_networkless@2x.png';
+import { NETWORKLESS_PICTURE, NetworklessMessage } from './networkless_message';
 
 export interface NetworklessViewProps {
   /** Set by the opener: what the button does before the dialog closes. */
@@ -20,15 +17,10 @@ export interface NetworklessViewProps {
 
 /** The offline dialog: no internet connection, and a button to the app's system settings. */
 export function NetworklessView({ onTap, close }: NetworklessViewProps) {
-  const s = S.current;
   const content = (
     <>
-      <View style={{ height: rpx(40) }} />
-      {LibImage.img(PICTURE, rpx(380), rpx(256))}
-      {TextExt.size(s.no_internet_connection, rpx(42), 0xd9282342, rpx(42) * 1.4, { fw: 900, ta: 'center' })}
-      <View style={{ height: rpx(20) }} />
-      {TextExt.size(s.please_check_your_internet_connection, rpx(30), 0x73000000, rpx(30) * 1.4, { ta: 'center' })}
-      <View style={{ height: rpx(50) }} />
+      <LibGap height={40} />
+      <NetworklessMessage />
     </>
   );
   return <DialogCommonView content={content} onTap={onTap} close={close} />;
@@ -59,7 +51,7 @@ let heldPicture: { src: string } | undefined;
  */
 export function preloadNetworklessPicture(): void {
   if (Platform.OS !== 'web' || heldPicture || typeof globalThis.Image !== 'function') return;
-  const id = assetImage(PICTURE);
+  const id = assetImage(NETWORKLESS_PICTURE);
   if (id === undefined) return;
   try {
     const picture = new globalThis.Image();

@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { LibGap } from '../basekit/components/lib_gap';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 
 const COLORS = [toRNColor(0xff8dee9d), toRNColor(0xfff5d264), toRNColor(0xfff26753)] as const;
@@ -46,31 +48,42 @@ export function ProgressBarView({ bpm }: { bpm: number }) {
 
   return (
     <View testID="progress_bar">
-      <View style={{ width, height: rpx(40) }}>
-        <View style={{ width, height: rpx(40), borderRadius: rpx(22), overflow: 'hidden' }}>{gradient(width, rpx(40))}</View>
+      <View style={sized().bar}>
+        <View style={[sized().bar, sized().barClip]}>{gradient(width, rpx(40))}</View>
         <Animated.View
           testID="progress_bar_marker"
-          style={{
-            position: 'absolute',
-            top: -rpx(11),
-            left,
-            width: rpx(12),
-            height: rpx(64),
-            borderWidth: rpx(4),
-            borderColor: '#ffffff',
-            overflow: 'hidden',
-          }}
+          style={[sized().marker, { left }]}
         >
-          <Animated.View style={{ position: 'absolute', top: -rpx(4), left: Animated.add(Animated.multiply(left, -1), -rpx(4)) }}>
+          <Animated.View style={[sized().markerWindow, { left: Animated.add(Animated.multiply(left, -1), -rpx(4)) }]}>
             {gradient(width, rpx(64))}
           </Animated.View>
         </Animated.View>
       </View>
-      <View style={{ height: rpx(20) }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', width }}>
-        {TextExt.size('40', rpx(28), withOpacity(0xff000000, 0.65), rpx(28) * 1.4)}
-        {TextExt.size('120', rpx(28), withOpacity(0xff000000, 0.65), rpx(28) * 1.4)}
+      <LibGap height={20} />
+      <View style={[styles.ends, sized().span]}>
+        {TextExt.size('40', rpx(28), CustomColors.contentText, rpx(28) * 1.4)}
+        {TextExt.size('120', rpx(28), CustomColors.contentText, rpx(28) * 1.4)}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+});
+
+const sized = rpxStyles(() => ({
+  span: { width: rpx(670) },
+  bar: { width: rpx(670), height: rpx(40) },
+  barClip: { borderRadius: rpx(22), overflow: 'hidden' },
+  marker: {
+    position: 'absolute',
+    top: -rpx(11),
+    width: rpx(12),
+    height: rpx(64),
+    borderWidth: rpx(4),
+    borderColor: toRNColor(CustomColors.white),
+    overflow: 'hidden',
+  },
+  markerWindow: { position: 'absolute', top: -rpx(4) },
+}));

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { LibAppBar } from '../basekit/components/lib_app_bar';
+import { LibGap } from '../basekit/components/lib_gap';
 import { LibImage } from '../basekit/components/lib_image';
 import { LibLottie } from '../basekit/components/lib_lottie';
-import { toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
 import { MediaContext, rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { MeasureController } from '../controller/measure_controller';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -25,7 +27,6 @@ import { ControlLabels } from '../model/locales/control_labels';
 export const COUNTDOWN_STEP_MS = 1000;
 
 const isIOS = Platform.OS === 'ios';
-const ACCENT = 0xff6c7ef4;
 
 /** The digit's opacity over its second: in over the first third, out near the end (the 1 stays). */
 export function countdownOpacityTweens(number: number): TweenItem[] {
@@ -49,18 +50,7 @@ export function CountdownAnimationView({ controller, number }: { controller: Ani
       testID="countdown"
       accessibilityLiveRegion="polite"
       accessibilityLabel={String(number)}
-      style={[
-        {
-          width: rpx(140),
-          height: rpx(140),
-          borderRadius: rpx(70),
-          borderWidth: rpx(8),
-          borderColor: toRNColor(ACCENT),
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        animated,
-      ]}
+      style={[sized().countdown, animated]}
     >
       {LibImage.img(`common/${number}.png`, rpx(41), rpx(59))}
     </Animated.View>
@@ -143,7 +133,7 @@ export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: 
   const started = useTransitionValue(() => measure.isStart);
   const notch = MediaContext.isNotch;
   return (
-    <View testID="remind_sheet" style={{ width: MediaContext.screenWidth, height: MediaContext.screenHeight, backgroundColor: '#ffffff' }}>
+    <View testID="remind_sheet" style={[styles.sheet, { width: MediaContext.screenWidth, height: MediaContext.screenHeight }]}>
       <LibAppBar
         title=""
         leftWidget={
@@ -155,47 +145,37 @@ export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: 
               Logger.addLog('remind_close');
               close();
             }}
-            style={{ width: rpx(100), height: rpx(128), justifyContent: 'center' }}
+            style={sized().close}
           >
             {LibImage.img('common/icon_close_light@2x.png', rpx(48), rpx(48))}
           </Pressable>
         }
       />
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ height: rpx(35) }} />
-        {!started && TextExt.sizeWithBlack(S.current.get_ready_for_measure, rpx(44), 0xff282342, rpx(44) * 1.2, { ta: 'center' })}
-        <View style={{ height: notch ? rpx(80) : rpx(60) }} />
+      <View style={styles.column}>
+        <LibGap height={35} />
+        {!started && TextExt.sizeWithBlack(S.current.get_ready_for_measure, rpx(44), CustomColors.mainText, rpx(44) * 1.2, { ta: 'center' })}
+        <LibGap height={notch ? 80 : 60} />
         <View
           testID="remind_tips_box"
-          style={{
-            width: rpx(440),
-            height: rpx(126),
-            marginBottom: started ? rpx(30) : 0,
-            borderRadius: rpx(28),
-            backgroundColor: toRNColor(0xfff5f7fe),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={[sized().tips, { marginBottom: started ? rpx(30) : 0 }]}
         >
           {started ? (
-            TextExt.sizeWithBlack(S.current.hold_your_finger, rpx(40), ACCENT, rpx(40), { ta: 'center' })
+            TextExt.sizeWithBlack(S.current.hold_your_finger, rpx(40), CustomColors.activeColor, rpx(40), { ta: 'center' })
           ) : (
             <>
-              {TextExt.sizeWithMedium(S.current.place_your_finger_on, rpx(32), withOpacity(0xff000000, 0.65), rpx(40), { ta: 'center' })}
-              <View style={{ height: rpx(6) }} />
-              {TextExt.sizeWithBlack(S.current.camera_light, rpx(32), 0xff282342, rpx(40), { ta: 'center' })}
+              {TextExt.sizeWithMedium(S.current.place_your_finger_on, rpx(32), CustomColors.contentText, rpx(40), { ta: 'center' })}
+              <LibGap height={6} />
+              {TextExt.sizeWithBlack(S.current.camera_light, rpx(32), CustomColors.mainText, rpx(40), { ta: 'center' })}
             </>
           )}
         </View>
-        <View style={{ height: rpx(24) }} />
-        <View style={{ width: rpx(750), height: rpx(900), alignItems: 'center' }}>
-          <View style={{ position: 'absolute', top: 0 }}>
+        <LibGap height={24} />
+        <View style={sized().stage}>
+          <View style={styles.atTop}>
             <LottieView isStart={started} />
           </View>
           {!started && (
-            <View
-              style={{ position: 'absolute', top: 0, width: rpx(750), height: rpx(900), backgroundColor: '#ffffff', overflow: 'hidden' }}
-            >
+            <View style={sized().firstStage}>
               <LibLottie
                 testID="remind_lottie_1"
                 path={`lib/assets/lottie/${isIOS ? 'remind_1' : 'remind_1_android'}.json`}
@@ -207,12 +187,12 @@ export const RemindBottomSheet = observer(function RemindBottomSheet({ close }: 
             </View>
           )}
           {!started && (
-            <View style={{ position: 'absolute', left: isIOS ? rpx(318) : rpx(380), top: isIOS ? -rpx(24) : rpx(20) }} pointerEvents="none">
+            <View style={sized().redLine} pointerEvents="none">
               {LibImage.img('common/pic_remind_red_line@2x.png', rpx(14), rpx(110))}
             </View>
           )}
           {started && (
-            <View style={{ position: 'absolute', bottom: rpx(10) }}>
+            <View style={sized().countdownAt}>
               <CountdownView />
             </View>
           )}
@@ -230,3 +210,42 @@ export function showRemindSheet(name: 'home_remind' | 'result_remind'): Promise<
     enterMs: 300,
   });
 }
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: toRNColor(CustomColors.white) },
+  column: { alignItems: 'center' },
+  atTop: { position: 'absolute', top: 0 },
+});
+
+const sized = rpxStyles(() => ({
+  countdown: {
+    width: rpx(140),
+    height: rpx(140),
+    borderRadius: rpx(70),
+    borderWidth: rpx(8),
+    borderColor: toRNColor(CustomColors.activeColor),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { width: rpx(100), height: rpx(128), justifyContent: 'center' },
+  tips: {
+    width: rpx(440),
+    height: rpx(126),
+    borderRadius: rpx(28),
+    backgroundColor: toRNColor(CustomColors.formColor),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stage: { width: rpx(750), height: rpx(900), alignItems: 'center' },
+  firstStage: {
+    position: 'absolute',
+    top: 0,
+    width: rpx(750),
+    height: rpx(900),
+    backgroundColor: toRNColor(CustomColors.white),
+    overflow: 'hidden',
+  },
+  // The red line marks the lens, which sits elsewhere on the two platforms' pictures.
+  redLine: { position: 'absolute', left: isIOS ? rpx(318) : rpx(380), top: isIOS ? -rpx(24) : rpx(20) },
+  countdownAt: { position: 'absolute', bottom: rpx(10) },
+}));

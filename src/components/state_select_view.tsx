@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../basekit/components/lib_gap';
 import { LibImage } from '../basekit/components/lib_image';
 import { LibLottie } from '../basekit/components/lib_lottie';
 import { afterPaint } from '../basekit/src/after_paint';
-import { CustomColors, toRNColor, withOpacity } from '../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
 import { MediaContext, rpx } from '../basekit/src/media_context';
+import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { RecordController } from '../controller/record_controller';
 import { AnimationController } from '../helpers/animation_controller';
@@ -25,7 +27,6 @@ export const FALLBACK_TIMELINE_MS = 1500;
 /** How long to wait for the animation before running the timeline without it. */
 export const ANIMATION_WAIT_MS = 1000;
 const SLIDE_MS = 300;
-const ACCENT = 0xff6c7ef4;
 
 function stateLabel(state: MeasureUserState): string {
   const s = S.current;
@@ -93,21 +94,13 @@ const StateCard = observer(function StateCard({ state, record }: { state: Measur
         record.curState.value = state;
         Logger.addLog(`profile_choose_${state}`);
       }}
-      style={{
-        width: rpx(190),
-        height: rpx(220),
-        borderRadius: rpx(36),
-        borderWidth: rpx(6),
-        borderColor: chosen ? toRNColor(ACCENT) : 'transparent',
-        backgroundColor: chosen ? '#ffffff' : toRNColor(CustomColors.formColor),
-        alignItems: 'center',
-      }}
+      style={[sized().card, chosen ? styles.cardChosen : styles.cardIdle]}
     >
       {/* The border is drawn inside the card: 42 from the card's top. */}
-      <View style={{ height: rpx(42 - 6) }} />
+      <LibGap height={42 - 6} />
       {LibImage.img(`result/icon_${state}.png`, rpx(88), rpx(88))}
-      <View style={{ height: rpx(20) }} />
-      {TextExt.sizeWithHeavy(stateLabel(state), rpx(32), chosen ? ACCENT : withOpacity(ACCENT, 0.45), rpx(40), { ta: 'center' })}
+      <LibGap height={20} />
+      {TextExt.sizeWithHeavy(stateLabel(state), rpx(32), chosen ? CustomColors.activeColor : CustomColors.activeColor45, rpx(40), { ta: 'center' })}
     </Pressable>
   );
 });
@@ -115,19 +108,19 @@ const StateCard = observer(function StateCard({ state, record }: { state: Measur
 /** The three state cards, the prompt and "Create Report", pushed to the bottom of the panel. */
 function StatePanel({ record, close }: { record: RecordController; close: () => void }) {
   return (
-    <View style={{ flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' }} pointerEvents="box-none">
-      <View style={{ flex: 1 }} pointerEvents="none" />
+    <View style={sized().panel} pointerEvents="box-none">
+      <View style={styles.fill} pointerEvents="none" />
       <View
         accessibilityRole="radiogroup"
-        style={{ flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: rpx(20) }}
+        style={sized().cards}
       >
         {STATE_CHOICES.map((state) => (
           <StateCard key={state} state={state} record={record} />
         ))}
       </View>
-      <View style={{ height: rpx(12) }} />
+      <LibGap height={12} />
       {TextExt.sizeWithMedium(S.current.what_is_your_current_state, rpx(32), CustomColors.mainText25, rpx(40), { ta: 'center' })}
-      <View style={{ height: rpx(66) }} />
+      <LibGap height={66} />
       <MainBtn testID="create_report" height={rpx(110)} width={MediaContext.screenWidth - rpx(100)} onTap={close}>
         {TextExt.sizeWithBold(S.current.create_report, rpx(32), rpx(40))}
       </MainBtn>
@@ -170,13 +163,13 @@ export function StateSelectView({ close }: { close: () => void }) {
 
   return (
     <BottomSheetContainer height={height} showHandle={false} radius={60}>
-      <View testID="state_select" style={{ flex: 1, alignItems: 'center' }}>
+      <View testID="state_select" style={styles.sheet}>
         {timeline.started && (
-          <View style={{ position: 'absolute', top: -rpx(100) }} pointerEvents="none">
+          <View style={sized().burst} pointerEvents="none">
             <LibLottie path="lib/assets/lottie/finish.json" width={rpx(590)} height={rpx(590)} playing testID="finish_lottie" />
           </View>
         )}
-        <View style={{ position: 'absolute', top: rpx(20) }} pointerEvents="none">
+        <View style={sized().ring} pointerEvents="none">
           <LibLottie
             path="lib/assets/lottie/finish1.json"
             width={rpx(590)}
@@ -186,10 +179,10 @@ export function StateSelectView({ close }: { close: () => void }) {
             testID="finish1_lottie"
           />
         </View>
-        <Animated.View style={{ position: 'absolute', top: rpx(340), opacity }}>
-          {TextExt.sizeWithBlack(S.current.completed, rpx(48), 0xff282342, rpx(56), { ta: 'center' })}
+        <Animated.View style={[sized().title, { opacity }]}>
+          {TextExt.sizeWithBlack(S.current.completed, rpx(48), CustomColors.mainText, rpx(56), { ta: 'center' })}
         </Animated.View>
-        <Animated.View style={{ position: 'absolute', left: 0, top: panelTop, width: MediaContext.screenWidth, height }} pointerEvents="box-none">
+        <Animated.View style={[styles.panelSlide, { top: panelTop, width: MediaContext.screenWidth, height }]} pointerEvents="box-none">
           {(panelBuilt || timeline.shown) && <StatePanel record={record} close={close} />}
         </Animated.View>
       </View>
@@ -200,8 +193,25 @@ export function StateSelectView({ close }: { close: () => void }) {
 /** Opens the sheet after a run; resolves once it has closed. */
 export function showStateSelectSheet(): Promise<unknown> {
   return Nav.showSheet('state_select', (close) => <StateSelectView close={() => close()} />, {
-    barrierColor: toRNColor(withOpacity(0xff000000, 0.45)),
+    barrierColor: toRNColor(CustomColors.sheetBarrier),
     barrierDismissible: false,
     enterMs: 300,
   });
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { flex: 1, alignItems: 'center' },
+  cardChosen: { borderColor: toRNColor(CustomColors.activeColor), backgroundColor: toRNColor(CustomColors.white) },
+  cardIdle: { borderColor: 'transparent', backgroundColor: toRNColor(CustomColors.formColor) },
+  panelSlide: { position: 'absolute', left: 0 },
+});
+
+const sized = rpxStyles(() => ({
+  card: { width: rpx(190), height: rpx(220), borderRadius: rpx(36), borderWidth: rpx(6), alignItems: 'center' },
+  panel: { flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' },
+  cards: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: rpx(20) },
+  burst: { position: 'absolute', top: -rpx(100) },
+  ring: { position: 'absolute', top: rpx(20) },
+  title: { position: 'absolute', top: rpx(340) },
+}));

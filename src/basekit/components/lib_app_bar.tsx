@@ -24,14 +24,14 @@ export function LibAppBar({ title, leftPadding, leftWidget, rightWidget }: LibAp
   const insets = useSafeAreaInsets();
   const side = sidePadding();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: 'transparent' }}>
-      <View style={{ height: MediaContext.appBarHeight, width: '100%', justifyContent: 'center' }}>
+    <View style={[styles.clear, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { height: MediaContext.appBarHeight }]}>
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <Text
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[resolveTextStyle(MediaContext.customNavBarTextStyle), { textAlign: 'center' }]}
+            style={[resolveTextStyle(MediaContext.customNavBarTextStyle), styles.title]}
           >
             {title}
           </Text>
@@ -47,6 +47,9 @@ export function LibAppBar({ title, leftPadding, leftWidget, rightWidget }: LibAp
 LibAppBar.preferredHeight = (): number => MediaContext.appBarHeight;
 
 const styles = StyleSheet.create({
+  clear: { backgroundColor: 'transparent' },
+  bar: { width: '100%', justifyContent: 'center' },
+  title: { textAlign: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   edge: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

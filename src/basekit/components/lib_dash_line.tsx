@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { toRNColor, type Argb } from '../src/custom_colors';
 
@@ -32,11 +32,7 @@ export function LibDashLine({ dashWidth, dashHeight, color, isHorizontal }: LibD
   return (
     <View
       onLayout={onLayout}
-      style={
-        isHorizontal
-          ? { flexDirection: 'row', width: '100%', height: dashHeight, justifyContent: 'space-between' }
-          : { flexDirection: 'column', height: '100%', width: dashWidth, justifyContent: 'space-between' }
-      }
+      style={isHorizontal ? [styles.row, { height: dashHeight }] : [styles.column, { width: dashWidth }]}
     >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID="dash" style={{ width: dashWidth, height: dashHeight, backgroundColor: background }} />
@@ -44,3 +40,8 @@ export function LibDashLine({ dashWidth, dashHeight, color, isHorizontal }: LibD
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%', justifyContent: 'space-between' },
+  column: { flexDirection: 'column', height: '100%', justifyContent: 'space-between' },
+});

@@ -45,7 +45,7 @@ export function LibNetworkImage({ url, width, height, placeholder }: LibNetworkI
   const phase = state.url === url ? state.phase : 'loading';
   const cache = CustomCacheManager.get();
   return (
-    <View style={{ width, height, overflow: 'hidden' }}>
+    <View style={[styles.clip, { width, height }]}>
       {phase !== 'failed' && (
         <Image
           testID="network_image"
@@ -97,3 +97,7 @@ export const LibImage = {
     return <LibNetworkImage url={url} width={width} height={height} placeholder={placeholder} />;
   },
 };
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { toRNColor, type Argb } from '../src/custom_colors';
+import { CustomColors, toRNColor, type Argb } from '../src/custom_colors';
 import { useSlide } from '../src/use_slide';
 
 export interface LibMultiSwitchBlockProps {
@@ -60,18 +60,19 @@ export function LibMultiSwitchBlock(props: LibMultiSwitchBlockProps) {
     >
       <Animated.View
         testID="multi_switch_pill"
-        style={{
-          position: 'absolute',
-          left: hPadding,
-          top: vPadding,
-          width: item.width,
-          height: item.height,
-          borderRadius: item.height / 2,
-          backgroundColor: '#ffffff',
-          transform: [{ translateX: pillLeft }],
-        }}
+        style={[
+          styles.pill,
+          {
+            left: hPadding,
+            top: vPadding,
+            width: item.width,
+            height: item.height,
+            borderRadius: item.height / 2,
+            transform: [{ translateX: pillLeft }],
+          },
+        ]}
       />
-      <View style={{ flexDirection: 'row' }}>
+      <View style={styles.row}>
         {Array.from({ length: count }, (_, i) => (
           <Pressable
             key={i}
@@ -81,7 +82,7 @@ export function LibMultiSwitchBlock(props: LibMultiSwitchBlockProps) {
             // The browser build reads the selection from the ARIA form only.
             aria-selected={i === index}
             onPress={() => props.onChanged(i)}
-            style={{ width: item.width, height: item.height, alignItems: 'center', justifyContent: 'center' }}
+            style={[styles.item, { width: item.width, height: item.height }]}
           >
             {i === index ? props.activeItemBuilder(i) : props.itemBuilder(i)}
           </Pressable>
@@ -90,3 +91,9 @@ export function LibMultiSwitchBlock(props: LibMultiSwitchBlockProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pill: { position: 'absolute', backgroundColor: toRNColor(CustomColors.white) },
+  row: { flexDirection: 'row' },
+  item: { alignItems: 'center', justifyContent: 'center' },
+});

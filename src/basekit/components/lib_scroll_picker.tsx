@@ -3,6 +3,7 @@ import {
   Easing,
   Platform,
   ScrollView,
+  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -296,11 +297,7 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
     items.push(
       <View
         key={p}
-        style={
-          horizontal
-            ? { position: 'absolute', left: at, top: 0, bottom: 0, width: itemExtent, alignItems: 'center', justifyContent: 'center' }
-            : { position: 'absolute', top: at, left: 0, right: 0, height: itemExtent, alignItems: 'center', justifyContent: 'center' }
-        }
+        style={horizontal ? [styles.itemAcross, { left: at, width: itemExtent }] : [styles.itemDown, { top: at, height: itemExtent }]}
       >
         {props.itemBuilder(indexOf(p), scale, opacity)}
       </View>,
@@ -320,12 +317,13 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
   return (
     <View
       style={[
-        { flex: 1, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left },
+        styles.fill,
+        { paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom, paddingLeft: padding.left },
         props.style,
       ]}
     >
       <View
-        style={{ flex: 1 }}
+        style={styles.fill}
         testID="scroll_picker_frame"
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
@@ -356,9 +354,17 @@ export function LibScrollPicker(props: LibScrollPickerProps) {
           onTouchEnd={Platform.OS === 'web' ? () => scroller.onDragEnd() : undefined}
           onTouchCancel={Platform.OS === 'web' ? () => scroller.onDragEnd() : undefined}
         >
-          <View style={horizontal ? { width: contentLength, height: '100%' } : { height: contentLength, width: '100%' }}>{items}</View>
+          <View style={horizontal ? [styles.fullHeight, { width: contentLength }] : [styles.fullWidth, { height: contentLength }]}>{items}</View>
         </ScrollView>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  itemAcross: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  itemDown: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  fullHeight: { height: '100%' },
+  fullWidth: { width: '100%' },
+});

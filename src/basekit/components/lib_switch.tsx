@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { boxShadowStyle } from '../src/box_shadow';
-import { toRNColor, withOpacity, type Argb } from '../src/custom_colors';
+import { CustomColors, toRNColor, withOpacity, type Argb } from '../src/custom_colors';
 import { rpx } from '../src/media_context';
+import { rpxStyles } from '../src/rpx_styles';
 import { useSlide } from '../src/use_slide';
 
 export interface LibSwitchProps {
@@ -54,7 +55,7 @@ export function LibSwitch(props: LibSwitchProps) {
         backgroundColor: toRNColor(value ? props.activeTrackColor : props.inactiveTrackColor),
       }}
     >
-      <View style={{ flex: 1, justifyContent: 'center' }}>
+      <View style={styles.track}>
         <Animated.View
           testID="switch_thumb"
           style={[
@@ -65,10 +66,18 @@ export function LibSwitch(props: LibSwitchProps) {
               backgroundColor: toRNColor(value ? props.activeThumbColor : props.inactiveThumbColor),
               transform: [{ translateX: offset }],
             },
-            boxShadowStyle([{ color: withOpacity(0xff000000, 0.15), offsetY: rpx(4), blurRadius: rpx(4) }]),
+            shadowStyles().thumb,
           ]}
         />
       </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  track: { flex: 1, justifyContent: 'center' },
+});
+
+const shadowStyles = rpxStyles(() => ({
+  thumb: boxShadowStyle([{ color: withOpacity(CustomColors.black, 0.15), offsetY: rpx(4), blurRadius: rpx(4) }]),
+}));

@@ -15,6 +15,9 @@ describe('CustomColors', () => {
     ['contentText', 0xa6000000],
     ['secondaryContentText', 0x73000000],
     ['deepContentText', 0xd9000000],
+    ['sheetBarrier', 0x73000000],
+    ['cardShadow', 0x1a000000],
+    ['pictureShade', 0x4d000000],
   ] as const)('%s is derived with halves rounded away from zero', (name, argb) => {
     expect(CustomColors[name]).toBe(argb);
   });

@@ -119,9 +119,34 @@ export class CustomColors {
   static get gradientTag(): Argb[] {
     return [0xffff9899, 0xffe65653];
   }
-  // Screens: history, home, result, statistics, BMI, profile
+
   /** Red of heart rates: the heartbeat line, the heart-rate tile. */
   static get heartRateColor(): Argb {
     return 0xffff6860;
+  }
+
+  /** Cards, sheets and the texts on accent buttons. */
+  static get white(): Argb {
+    return 0xffffffff;
+  }
+  /** The base of the black shades; pair it with `withOpacity`. */
+  static get black(): Argb {
+    return BLACK;
+  }
+  /** Shade behind the bottom sheets and pickers. */
+  static get sheetBarrier(): Argb {
+    return withOpacity(BLACK, 0.45);
+  }
+  /** Soft shadow under picture cards. */
+  static get cardShadow(): Argb {
+    return withOpacity(BLACK, 0.1);
+  }
+  /** Shade over a picture that carries white text. */
+  static get pictureShade(): Argb {
+    return withOpacity(BLACK, 0.3);
+  }
+  /** Red cover behind a recipe's or a sound's picture: top, bottom. */
+  static get gradientCover(): Argb[] {
+    return [0xffff8d8e, 0xfff45350];
   }
 }

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { boxShadowStyle } from '../../basekit/src/box_shadow';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt, textExtStyle } from '../../basekit/src/text_ext';
 import { resolveTextStyle } from '../../basekit/src/text_style';
 import { AppSettings } from '../../config/app_settings';
@@ -23,13 +25,10 @@ import { useRouteArguments } from '../../routes/route_hooks';
 import { DietBackButton } from './diet_back_button';
 import { DietLoadFailedView } from './diet_load_failed_view';
 import { dietPicture, DietPicturePlaceholder } from './diet_picture_placeholder';
+import { DietStyles } from './diet_styles';
 
-const NAVY = 0xff282342;
-const NAVY_85 = withOpacity(NAVY, 0.85);
-const NAVY_65 = withOpacity(NAVY, 0.65);
-const ACCENT = 0xff6c7ef4;
-const ACCENT_45 = withOpacity(ACCENT, 0.45);
-const LABEL_GREY = 0xffb4b8d2;
+/** The labels of the three times are in the grey of the borders. */
+const LABEL_GREY = CustomColors.borderColor;
 
 /** Icon of each nutrition entry, "diet/" + name + ".png". */
 const NUTRITION_ICONS: Record<NutritionEntryKey, string> = {
@@ -47,29 +46,22 @@ function recipeId(args: DietDetailPageViewArguments | undefined): number | undef
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
 
-const gap = (h: number) => <View style={{ height: rpx(h) }} />;
-const title = (text: string) => TextExt.size(text, rpx(32), NAVY, rpx(32) * 1.4, { fw: 700 });
+const title = (text: string) => TextExt.size(text, rpx(32), CustomColors.mainText, rpx(32) * 1.4, { fw: 700 });
 
 function mainInfo(detail: DietDetail | undefined): ReactNode {
   const url = detail?.image?.[0];
   const hasPictures = detail?.image !== undefined;
   return (
-    <View style={{ alignItems: 'flex-start' }}>
-      <View
-        testID="diet_detail_picture"
-        style={[
-          { width: rpx(670), height: rpx(360), borderRadius: rpx(28), backgroundColor: toRNColor(CustomColors.formColor) },
-          hasPictures ? boxShadowStyle([{ color: 0x1a000000, offsetY: rpx(10), blurRadius: rpx(20) }]) : null,
-        ]}
-      >
-        <View style={{ flex: 1, borderRadius: rpx(28), overflow: 'hidden' }}>
+    <View style={styles.start}>
+      <View testID="diet_detail_picture" style={[DietStyles().picture, hasPictures ? DietStyles().pictureShadow : null]}>
+        <View style={DietStyles().pictureClip}>
           {detail ? dietPicture(url, rpx(670), rpx(360)) : <DietPicturePlaceholder />}
         </View>
       </View>
-      {gap(30)}
-      <View accessibilityRole="header">{TextExt.size(detail?.name ?? '', rpx(36), NAVY, rpx(36) * 1.4, { fw: 700, maxLines: 1 })}</View>
-      {gap(18)}
-      {TextExt.size((detail && DietDetailExtension.descriptionWithoutSource(detail)) ?? '', rpx(32), NAVY, rpx(32) * 1.4)}
+      <LibGap height={30} />
+      <View accessibilityRole="header">{TextExt.size(detail?.name ?? '', rpx(36), CustomColors.mainText, rpx(36) * 1.4, { fw: 700, maxLines: 1 })}</View>
+      <LibGap height={18} />
+      {TextExt.size((detail && DietDetailExtension.descriptionWithoutSource(detail)) ?? '', rpx(32), CustomColors.mainText, rpx(32) * 1.4)}
     </View>
   );
 }
@@ -78,12 +70,12 @@ function nutritionFacts(detail: DietDetail | undefined): ReactNode {
   const entries = nutritionEntries(detail);
   const pair = (index: number, wide: boolean) => {
     const { key, text } = entries[index];
-    const style = resolveTextStyle(textExtStyle(rpx(32), NAVY_85, rpx(32) * 1.4));
+    const style = resolveTextStyle(textExtStyle(rpx(32), CustomColors.mainText85, rpx(32) * 1.4));
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={DietStyles().line}>
         {LibImage.img(`diet/${NUTRITION_ICONS[key]}.png`, rpx(64), rpx(64))}
-        <View style={{ width: rpx(16) }} />
-        <View style={{ width: rpx(wide ? 300 : 185), overflow: 'hidden' }}>
+        <LibGap width={16} />
+        <View style={wide ? sized().nutritionWide : sized().nutritionNarrow}>
           {/* The second column is narrow: one line, cut off at its edge. */}
           <Text testID={`nutrition_${key}`} style={style} numberOfLines={wide ? undefined : 1} ellipsizeMode={wide ? undefined : 'clip'}>
             {text}
@@ -93,10 +85,10 @@ function nutritionFacts(detail: DietDetail | undefined): ReactNode {
     );
   };
   return (
-    <View style={{ alignItems: 'flex-start' }}>
+    <View style={styles.start}>
       {title(S.current.nutrition_facts)}
       {[0, 2, 4].map((first) => (
-        <View key={first} style={{ paddingTop: rpx(40), flexDirection: 'row', alignItems: 'center' }}>
+        <View key={first} style={[DietStyles().line, sized().nutritionRow]}>
           {pair(first, true)}
           {pair(first + 1, false)}
         </View>
@@ -107,16 +99,12 @@ function nutritionFacts(detail: DietDetail | undefined): ReactNode {
 
 function ingredients(detail: DietDetail | undefined): ReactNode {
   return (
-    <View style={{ alignItems: 'flex-start' }}>
+    <View style={styles.start}>
       {title(S.current.ingredients)}
-      {gap(10)}
+      <LibGap height={10} />
       {(detail?.recipeIngredient ?? []).map((line, index) => (
-        <View
-          key={index}
-          testID="diet_ingredient"
-          style={{ width: rpx(670), paddingVertical: rpx(30), borderBottomWidth: 1, borderBottomColor: toRNColor(ACCENT_45) }}
-        >
-          {TextExt.size(line, rpx(32), NAVY_65, rpx(32) * 1.25, { fw: isIngredientEmphasised(line) ? 700 : 400 })}
+        <View key={index} testID="diet_ingredient" style={sized().ingredient}>
+          {TextExt.size(line, rpx(32), CustomColors.mainText65, rpx(32) * 1.25, { fw: isIngredientEmphasised(line) ? 700 : 400 })}
         </View>
       ))}
     </View>
@@ -131,35 +119,24 @@ function direction(detail: DietDetail | undefined): ReactNode {
   ];
   const steps = (detail && DietDetailExtension.stepList(detail)) ?? [];
   return (
-    <View style={{ alignItems: 'flex-start' }}>
+    <View style={styles.start}>
       {title(S.current.preparation)}
-      {gap(40)}
-      <View
-        style={{
-          width: rpx(670),
-          height: rpx(166),
-          backgroundColor: toRNColor(CustomColors.formColor),
-          borderRadius: rpx(28),
-          paddingHorizontal: rpx(40),
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
+      <LibGap height={40} />
+      <View style={sized().times}>
         {times.map(([label, value]) => (
-          <View key={label} testID={`diet_time_${label}`} style={{ alignItems: 'flex-start', justifyContent: 'center' }}>
+          <View key={label} testID={`diet_time_${label}`} style={styles.time}>
             {TextExt.size(label, rpx(28), LABEL_GREY, rpx(28) * 1.28)}
-            {gap(12)}
-            {TextExt.size(durationText(value), rpx(32), NAVY_85, rpx(32) * 1.18, { fw: 600 })}
+            <LibGap height={12} />
+            {TextExt.size(durationText(value), rpx(32), CustomColors.mainText85, rpx(32) * 1.18, { fw: 600 })}
           </View>
         ))}
       </View>
-      {gap(40)}
+      <LibGap height={40} />
       {steps.map((step, index) => (
-        <View key={index} testID="diet_step" style={{ paddingBottom: rpx(43) }}>
-          {TextExt.size(`Step ${index + 1}`, rpx(28), ACCENT, rpx(28) * 1.28, { fw: 700 })}
-          {gap(20)}
-          <View style={{ width: rpx(670) }}>{TextExt.size(step, rpx(32), NAVY_85, rpx(32) * 1.5)}</View>
+        <View key={index} testID="diet_step" style={sized().step}>
+          {TextExt.size(`Step ${index + 1}`, rpx(28), CustomColors.activeColor, rpx(28) * 1.28, { fw: 700 })}
+          <LibGap height={20} />
+          <View style={sized().column}>{TextExt.size(step, rpx(32), CustomColors.mainText85, rpx(32) * 1.5)}</View>
         </View>
       ))}
     </View>
@@ -173,27 +150,16 @@ function HintView({ onClose }: { onClose: () => void }) {
       testID="diet_hint"
       accessibilityRole="button"
       onPress={onClose}
-      style={{ position: 'absolute', left: rpx(10), top: MediaContext.statusBarHeight + rpx(65), width: rpx(730), height: rpx(344), paddingLeft: rpx(60) }}
+      style={[sized().hint, { top: MediaContext.statusBarHeight + rpx(65) }]}
     >
       {LibImage.getDecorationImage('diet/pic_disclaimer@2x.png')}
-      <View style={{ alignItems: 'flex-start' }}>
-        {gap(57)}
-        {TextExt.size('Source of information', rpx(36), NAVY, rpx(36) * 1.4, { fw: 900 })}
-        {gap(20)}
-        <View style={{ width: rpx(600) }}>{TextExt.size(AppSettings.recipeSourceUrl, rpx(28), NAVY, rpx(28) * 1.35)}</View>
-        <View
-          style={{
-            width: rpx(150),
-            height: rpx(64),
-            marginLeft: rpx(450),
-            marginTop: rpx(63),
-            backgroundColor: toRNColor(ACCENT),
-            borderRadius: rpx(35),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {TextExt.size('Got it', rpx(32), 0xffffffff, rpx(32) * 1.4, { fw: 500 })}
+      <View style={styles.start}>
+        <LibGap height={57} />
+        {TextExt.size('Source of information', rpx(36), CustomColors.mainText, rpx(36) * 1.4, { fw: 900 })}
+        <LibGap height={20} />
+        <View style={sized().hintText}>{TextExt.size(AppSettings.recipeSourceUrl, rpx(28), CustomColors.mainText, rpx(28) * 1.35)}</View>
+        <View style={sized().gotIt}>
+          {TextExt.size('Got it', rpx(32), CustomColors.white, rpx(32) * 1.4, { fw: 500 })}
         </View>
       </View>
     </Pressable>
@@ -241,24 +207,24 @@ export const DietDetailPageView = observer(function DietDetailPageView() {
   ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={CommonStyles.whitePage}>
       <LibAppBar title={S.current.diet} leftWidget={<DietBackButton icon="common/icon_arrow_left@2x.png" onTap={() => Nav.back()} />} rightWidget={help} />
-      <ScrollView testID="diet_detail" style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
-        <View style={{ width: MediaContext.screenWidth || '100%', paddingHorizontal: rpx(40), alignItems: 'center' }}>
+      <ScrollView testID="diet_detail" style={CommonStyles.fill} contentContainerStyle={styles.content}>
+        <View style={[sized().page, { width: MediaContext.screenWidth || '100%' }]}>
           {failed ? (
             // No retry without an id: there is nothing to ask for; the way back stays.
             <DietLoadFailedView onRetry={id === undefined ? undefined : () => setAttempt((a) => a + 1)} />
           ) : (
-            <View style={{ width: rpx(670) }}>
-              {gap(20)}
+            <View style={sized().column}>
+              <LibGap height={20} />
               {mainInfo(detail)}
-              {gap(50)}
-              <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={ACCENT_45} isHorizontal />
-              {gap(50)}
+              <LibGap height={50} />
+              <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor45} isHorizontal />
+              <LibGap height={50} />
               {nutritionFacts(detail)}
-              {gap(60)}
+              <LibGap height={60} />
               {ingredients(detail)}
-              {gap(50)}
+              <LibGap height={50} />
               {direction(detail)}
               <View style={{ height: rpx(30) + MediaContext.bottomInset }} />
             </View>
@@ -275,3 +241,41 @@ export const DietDetailPageView = observer(function DietDetailPageView() {
     </View>
   );
 });
+
+const styles = StyleSheet.create({
+  start: { alignItems: 'flex-start' },
+  time: { alignItems: 'flex-start', justifyContent: 'center' },
+  content: { alignItems: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  page: { paddingHorizontal: rpx(40), alignItems: 'center' },
+  column: { width: rpx(670) },
+  nutritionRow: { paddingTop: rpx(40) },
+  nutritionWide: { width: rpx(300), overflow: 'hidden' },
+  nutritionNarrow: { width: rpx(185), overflow: 'hidden' },
+  ingredient: { width: rpx(670), paddingVertical: rpx(30), borderBottomWidth: 1, borderBottomColor: toRNColor(CustomColors.activeColor45) },
+  times: {
+    width: rpx(670),
+    height: rpx(166),
+    backgroundColor: toRNColor(CustomColors.formColor),
+    borderRadius: rpx(28),
+    paddingHorizontal: rpx(40),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  step: { paddingBottom: rpx(43) },
+  hint: { position: 'absolute', left: rpx(10), width: rpx(730), height: rpx(344), paddingLeft: rpx(60) },
+  hintText: { width: rpx(600) },
+  gotIt: {
+    width: rpx(150),
+    height: rpx(64),
+    marginLeft: rpx(450),
+    marginTop: rpx(63),
+    backgroundColor: toRNColor(CustomColors.activeColor),
+    borderRadius: rpx(35),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

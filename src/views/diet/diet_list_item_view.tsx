@@ -1,7 +1,9 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { CustomColors } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import type { Ll } from '../../model/ll';
 import { dietPicture } from './diet_picture_placeholder';
@@ -23,13 +25,19 @@ export function DietListItemView({ recipe, onOpen }: DietListItemViewProps) {
       accessibilityLabel={recipe.name ?? ''}
       disabled={id === undefined}
       onPress={() => id !== undefined && onOpen(id)}
-      style={{ width: rpx(670), marginBottom: rpx(70) }}
+      style={sized().item}
     >
-      <View style={{ width: rpx(670), height: rpx(300), borderRadius: rpx(28), overflow: 'hidden' }}>{dietPicture(recipe.image, rpx(670), rpx(300))}</View>
-      <View style={{ height: rpx(20) }} />
+      <View style={sized().picture}>{dietPicture(recipe.image, rpx(670), rpx(300))}</View>
+      <LibGap height={20} />
       {TextExt.sizeWithBold(recipe.name ?? '', rpx(32), rpx(32) * 1.4, { color: CustomColors.mainText, maxLines: 1 })}
-      <View style={{ height: rpx(10) }} />
-      <View style={{ width: rpx(670) }}>{TextExt.size(recipe.description ?? '', rpx(28), CustomColors.mainText, rpx(28) * 1.4, { maxLines: 2 })}</View>
+      <LibGap height={10} />
+      <View style={sized().column}>{TextExt.size(recipe.description ?? '', rpx(28), CustomColors.mainText, rpx(28) * 1.4, { maxLines: 2 })}</View>
     </Pressable>
   );
 }
+
+const sized = rpxStyles(() => ({
+  item: { width: rpx(670), marginBottom: rpx(70) },
+  picture: { width: rpx(670), height: rpx(300), borderRadius: rpx(28), overflow: 'hidden' },
+  column: { width: rpx(670) },
+}));

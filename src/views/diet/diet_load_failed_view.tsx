@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { CustomColors } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MainBtn } from '../../components/main_btn';
 import { S } from '../../model/locales/s';
@@ -19,15 +21,15 @@ export interface DietLoadFailedViewProps {
 export function DietLoadFailedView({ onRetry }: DietLoadFailedViewProps) {
   const s = S.current;
   return (
-    <View testID="diet_load_failed" style={{ alignItems: 'center', paddingTop: rpx(80), paddingHorizontal: rpx(60) }}>
+    <View testID="diet_load_failed" style={styles().box}>
       {LibImage.img('common/pic_networkless@2x.png', rpx(380), rpx(256))}
-      <View style={{ height: rpx(30) }} />
+      <LibGap height={30} />
       {TextExt.size(s.no_internet_connection, rpx(36), CustomColors.mainText, rpx(50), { fw: 700, ta: 'center' })}
-      <View style={{ height: rpx(16) }} />
+      <LibGap height={16} />
       {TextExt.size(s.please_check_your_internet_connection, rpx(28), CustomColors.mainText45, rpx(40), { ta: 'center' })}
       {onRetry && (
         <>
-          <View style={{ height: rpx(60) }} />
+          <LibGap height={60} />
           <MainBtn onTap={onRetry} height={rpx(96)} width={rpx(360)}>
             {TextExt.sizeWithBold(s.try_again, rpx(32), rpx(44))}
           </MainBtn>
@@ -36,3 +38,7 @@ export function DietLoadFailedView({ onRetry }: DietLoadFailedViewProps) {
     </View>
   );
 }
+
+const styles = rpxStyles(() => ({
+  box: { alignItems: 'center', paddingTop: rpx(80), paddingHorizontal: rpx(60) },
+}));

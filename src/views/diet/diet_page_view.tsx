@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CommonStyles } from '../../basekit/src/common_styles';
 import { CustomColors } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { DietController } from '../../controller/diet_controller';
 import { DietExtension } from '../../controller/diet_extensions';
 import { S } from '../../model/locales/s';
@@ -66,7 +69,7 @@ export const DietPageView = observer(function DietPageView() {
   let body;
   if (waiting) {
     body = (
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
+      <ScrollView style={CommonStyles.fill} contentContainerStyle={styles.centred}>
         <DietSkeletonPageView />
       </ScrollView>
     );
@@ -77,13 +80,13 @@ export const DietPageView = observer(function DietPageView() {
     body = (
       <FlatList
         testID="diet_list"
-        style={{ flex: 1, width: MediaContext.screenWidth || '100%' }}
-        contentContainerStyle={{ alignItems: 'center', paddingTop: rpx(40), paddingBottom: MediaContext.bottomInset }}
+        style={[CommonStyles.fill, { width: MediaContext.screenWidth || '100%' }]}
+        contentContainerStyle={[styles.centred, sized().list, { paddingBottom: MediaContext.bottomInset }]}
         alwaysBounceVertical
         data={DietExtension.list(diet.value)}
         keyExtractor={(item, index) => `${item.id ?? 'none'}-${index}`}
         ListHeaderComponent={
-          <View style={{ width: rpx(670) }}>
+          <View style={sized().header}>
             <DietRecommendView
               recommend={recommend}
               onOpen={(id) => {
@@ -91,10 +94,10 @@ export const DietPageView = observer(function DietPageView() {
                 openRecipe(id);
               }}
             />
-            <View style={{ height: rpx(50) }} />
+            <LibGap height={50} />
             <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor25} isHorizontal />
             {/* The same air below the line as above it. */}
-            <View style={{ height: rpx(50) }} />
+            <LibGap height={50} />
           </View>
         }
         renderItem={({ item }) => (
@@ -111,11 +114,20 @@ export const DietPageView = observer(function DietPageView() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={CommonStyles.whitePage}>
       <LibAppBar title={S.current.diet} leftWidget={back} />
-      <View style={{ flex: 1, alignItems: 'center' }}>{body}</View>
+      <View style={[CommonStyles.fill, styles.centred]}>{body}</View>
     </View>
   );
 });
 
 preloadDietPictures();
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  list: { paddingTop: rpx(40) },
+  header: { width: rpx(670) },
+}));

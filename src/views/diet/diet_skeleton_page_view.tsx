@@ -1,14 +1,16 @@
-import { View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
+import { SkeletonBlock } from '../../components/skeleton_block';
 
-const fill = () => toRNColor(CustomColors.skeletonColor45);
-const gap = (h: number) => <View style={{ height: rpx(h) }} />;
-const bar = (w: DimensionValue) => <View style={{ width: w, height: rpx(30), borderRadius: rpx(18), backgroundColor: fill() }} />;
-const block = (w: number, h: number) => <View style={{ width: rpx(w), height: rpx(h), borderRadius: rpx(28), backgroundColor: fill() }} />;
-const square = () => <View style={{ width: rpx(64), height: rpx(64), backgroundColor: fill() }} />;
+/** A line of text, design units wide. */
+const bar = (width: number) => <SkeletonBlock width={width} height={30} radius={18} />;
+const block = (width: number, height: number) => <SkeletonBlock width={width} height={height} radius={28} />;
+const square = () => <SkeletonBlock width={64} height={64} />;
 
 /**
  * The recipe list's shape in pale blocks while it loads for the first time:
@@ -16,43 +18,51 @@ const square = () => <View style={{ width: rpx(64), height: rpx(64), backgroundC
  */
 export function DietSkeletonPageView() {
   return (
-    <View testID="diet_skeleton" style={{ width: rpx(670), alignSelf: 'center', alignItems: 'flex-start' }}>
-      {gap(40)}
+    <View testID="diet_skeleton" style={sized().page}>
+      <LibGap height={40} />
       {block(670, 360)}
-      {gap(35)}
-      {bar(rpx(446))}
-      {gap(25)}
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <LibGap height={35} />
+      {bar(446)}
+      <LibGap height={25} />
+      <View style={styles.line}>
         {square()}
-        <View style={{ width: rpx(16) }} />
-        {bar(rpx(200))}
-        <View style={{ width: rpx(100) }} />
+        <LibGap width={16} />
+        {bar(200)}
+        <LibGap width={100} />
         {square()}
-        <View style={{ width: rpx(16) }} />
-        {bar(rpx(139))}
+        <LibGap width={16} />
+        {bar(139)}
       </View>
-      {gap(25)}
-      {bar(rpx(670))}
-      {gap(14)}
-      {bar(rpx(283))}
-      {gap(42)}
+      <LibGap height={25} />
+      {bar(670)}
+      <LibGap height={14} />
+      {bar(283)}
+      <LibGap height={42} />
       <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor25} isHorizontal />
-      {gap(58)}
-      {bar(rpx(200))}
-      {gap(40)}
+      <LibGap height={58} />
+      {bar(200)}
+      <LibGap height={40} />
       {Array.from({ length: 10 }, (_, i) => (
         <View key={i}>
           {block(670, 300)}
-          {gap(30)}
-          {bar(rpx(200))}
-          {gap(30)}
-          {bar(rpx(670))}
-          {gap(14)}
-          {bar(rpx(283))}
-          {gap(30)}
+          <LibGap height={30} />
+          {bar(200)}
+          <LibGap height={30} />
+          {bar(670)}
+          <LibGap height={14} />
+          {bar(283)}
+          <LibGap height={30} />
         </View>
       ))}
-      {gap(60)}
+      <LibGap height={60} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  page: { width: rpx(670), alignSelf: 'center', alignItems: 'flex-start' },
+}));

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { UserController } from '../../controller/user_controller';
 import { S } from '../../model/locales/s';
@@ -16,8 +18,7 @@ import { useRouteArguments } from '../../routes/route_hooks';
 import { loadArticleText } from './article_text';
 import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
 import type { InfoMarkdownView } from './info_markdown_view';
-
-const ACCENT = 0xff6c7ef4;
+import { InfoStyles } from './info_styles';
 
 type Loading = { phase: 'loading' } | { phase: 'done'; text: string; Markdown: typeof InfoMarkdownView } | { phase: 'failed' };
 
@@ -62,35 +63,31 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: toRNColor(0xfff5f7fe) }}>
-      <View style={{ position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(404), overflow: 'hidden' }}>
+    <View style={styles.page}>
+      <View style={sized().picture}>
         {LibImage.img(`info/info${index}.png`, rpx(750), rpx(404), { fit: 'cover' })}
-        <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
+        <View style={InfoStyles.pictureShade} />
       </View>
       <LibAppBar title="" leftWidget={back} />
-      <View style={{ flex: 1, alignItems: 'center' }}>
-        <View style={{ height: rpx(24) }} />
-        <View style={{ width: rpx(670), height: rpx(144), justifyContent: 'center' }}>
+      <View style={styles.column}>
+        <LibGap height={24} />
+        <View style={sized().title}>
           <View accessible accessibilityRole="header" accessibilityLabel={title}>
-            {TextExt.sizeWithHeavy(title, rpx(40), 0xffffffff, rpx(48))}
+            {TextExt.sizeWithHeavy(title, rpx(40), CustomColors.white, rpx(48))}
           </View>
         </View>
-        <View style={{ height: rpx(24) }} />
-        <ScrollView style={{ flex: 1, width: '100%' }} contentContainerStyle={{ alignItems: 'center', paddingVertical: rpx(30) }}>
-          <View style={{ width: rpx(670), backgroundColor: '#ffffff', borderRadius: rpx(28), overflow: 'hidden' }}>
+        <LibGap height={24} />
+        <ScrollView style={styles.scroll} contentContainerStyle={sized().scrollContent}>
+          <View style={sized().card}>
             {state.phase === 'done' && <state.Markdown text={state.text} />}
             {state.phase === 'loading' && (
-              <View style={{ paddingVertical: rpx(80), alignItems: 'center' }}>
-                <ActivityIndicator testID="article_loading" color={toRNColor(ACCENT)} />
+              <View style={sized().loading}>
+                <ActivityIndicator testID="article_loading" color={toRNColor(CustomColors.activeColor)} />
               </View>
             )}
             {state.phase === 'failed' && (
-              <View style={{ paddingVertical: rpx(60), alignItems: 'center' }}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setAttempt((a) => a + 1)}
-                  style={{ paddingHorizontal: rpx(40), paddingVertical: rpx(20), borderRadius: rpx(100), backgroundColor: toRNColor(ACCENT) }}
-                >
+              <View style={sized().failed}>
+                <Pressable accessibilityRole="button" onPress={() => setAttempt((a) => a + 1)} style={sized().retry}>
                   {TextExt.sizeWithBold(S.current.try_again, rpx(32), rpx(40))}
                 </Pressable>
               </View>
@@ -101,3 +98,19 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
     </View>
   );
 });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.formColor) },
+  column: { flex: 1, alignItems: 'center' },
+  scroll: { flex: 1, width: '100%' },
+});
+
+const sized = rpxStyles(() => ({
+  picture: { position: 'absolute', top: 0, left: 0, width: rpx(750), height: rpx(404), overflow: 'hidden' },
+  title: { width: rpx(670), height: rpx(144), justifyContent: 'center' },
+  scrollContent: { alignItems: 'center', paddingVertical: rpx(30) },
+  card: { width: rpx(670), backgroundColor: toRNColor(CustomColors.white), borderRadius: rpx(28), overflow: 'hidden' },
+  loading: { paddingVertical: rpx(80), alignItems: 'center' },
+  failed: { paddingVertical: rpx(60), alignItems: 'center' },
+  retry: { paddingHorizontal: rpx(40), paddingVertical: rpx(20), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
+}));

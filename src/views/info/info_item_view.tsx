@@ -3,9 +3,11 @@ import { Pressable, View } from 'react-native';
 import { LibImage } from '../../basekit/components/lib_image';
 import type { EdgeInsets } from '../../basekit/src/edge_insets';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import type { InfoDetailPageViewArguments } from '../../routes/route_arguments';
 import { GetExtension } from '../../routes/get_extension';
+import { InfoStyles } from './info_styles';
 
 export interface InfoItemViewProps {
   /** Article index, 0..12 (article number index + 1). */
@@ -29,14 +31,19 @@ export function InfoItemView({ index, title, padding }: InfoItemViewProps) {
         accessibilityLabel={title}
         onPress={open}
         testID={`info_item_${index}`}
-        style={{ width: rpx(670), height: rpx(360), borderRadius: rpx(28), overflow: 'hidden' }}
+        style={sized().card}
       >
         {LibImage.img(`info/info${index + 1}.png`, rpx(670), rpx(360), { fit: 'cover' })}
-        <View style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' }} />
-        <View style={{ position: 'absolute', left: rpx(36), bottom: rpx(30), width: rpx(500) }}>
+        <View style={InfoStyles.pictureShade} />
+        <View style={sized().title}>
           {TextExt.sizeWithBold(title, rpx(36), rpx(44))}
         </View>
       </Pressable>
     </View>
   );
 }
+
+const sized = rpxStyles(() => ({
+  card: { width: rpx(670), height: rpx(360), borderRadius: rpx(28), overflow: 'hidden' },
+  title: { position: 'absolute', left: rpx(36), bottom: rpx(30), width: rpx(500) },
+}));

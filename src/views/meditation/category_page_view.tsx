@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CommonStyles } from '../../basekit/src/common_styles';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { MeditationController } from '../../controller/meditation_controller';
 import { S } from '../../model/locales/s';
 import { MeditationBackButton } from './meditation_back_button';
@@ -20,7 +23,7 @@ export function CategoryPageView({ controller }: CategoryPageViewProps) {
   const [categories] = useState(() => (controller ?? Get.find(MeditationController)).categoryAll);
   const columnGap = categoryColumnGap();
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={CommonStyles.whitePage}>
       <LibAppBar title={S.current.meditation} leftWidget={<MeditationBackButton />} />
       <FlatList
         testID="category_grid"
@@ -28,14 +31,23 @@ export function CategoryPageView({ controller }: CategoryPageViewProps) {
         numColumns={3}
         keyExtractor={(category) => category}
         renderItem={({ item }) => (
-          <View style={{ width: rpx(204), height: rpx(204) }}>
+          <View style={sized().cell}>
             <MeditationCategoryItemView category={item} />
           </View>
         )}
         columnWrapperStyle={{ columnGap }}
-        ItemSeparatorComponent={() => <View style={{ height: rpx(40) }} />}
-        contentContainerStyle={{ paddingHorizontal: rpx(40), paddingTop: rpx(40), paddingBottom: rpx(40) + MediaContext.bottomInset }}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={[sized().grid, { paddingBottom: rpx(40) + MediaContext.bottomInset }]}
       />
     </View>
   );
 }
+
+function RowGap() {
+  return <LibGap height={40} />;
+}
+
+const sized = rpxStyles(() => ({
+  cell: { width: rpx(204), height: rpx(204) },
+  grid: { paddingHorizontal: rpx(40), paddingTop: rpx(40) },
+}));

@@ -1,15 +1,18 @@
 import { Pressable, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
+import { CardStyles } from '../../components/card_styles';
+import { PicturePlaceholder } from '../../components/picture_placeholder';
 import { getCategoryLink } from '../../model/sound';
 import { GetExtension } from '../../routes/get_extension';
 import type { SoundsPageViewArguments } from '../../routes/route_arguments';
 import { capitalize } from './capitalize';
-import { ContentImagePlaceholder } from './content_image_placeholder';
 
 /** Space between the three columns of category tiles, which leaves each tile 204 units wide. */
 export function categoryColumnGap(): number {
@@ -30,12 +33,17 @@ export function MeditationCategoryItemView({ category }: MeditationCategoryItemV
     GetExtension.toNamedWithPrefix('/sounds', { arguments: args });
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} testID={`category_${category}`} onPress={open} style={{ width: rpx(204), height: rpx(202) }}>
-      <View style={{ width: rpx(204), height: rpx(150), borderRadius: rpx(28), overflow: 'hidden', backgroundColor: toRNColor(CustomColors.formColor) }}>
-        {LibImage.networkImage(getCategoryLink(category), rpx(204), rpx(150), <ContentImagePlaceholder />)}
+    <Pressable accessibilityRole="button" accessibilityLabel={name} testID={`category_${category}`} onPress={open} style={sized().tile}>
+      <View style={[CardStyles().pictureFrame, sized().picture]}>
+        {LibImage.networkImage(getCategoryLink(category), rpx(204), rpx(150), <PicturePlaceholder />)}
       </View>
-      <View style={{ height: rpx(12) }} />
+      <LibGap height={12} />
       {TextExt.size(name, rpx(32), CustomColors.mainText, rpx(40), { maxLines: 1 })}
     </Pressable>
   );
 }
+
+const sized = rpxStyles(() => ({
+  tile: { width: rpx(204), height: rpx(202) },
+  picture: { width: rpx(204), height: rpx(150) },
+}));

@@ -1,17 +1,19 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Logger } from '../../basekit/src/logger';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
-import { S } from '../../model/locales/s';
+import { CardStyles } from '../../components/card_styles';
+import { EditorChoiceLabel } from '../../components/editor_choice_label';
+import { PicturePlaceholder } from '../../components/picture_placeholder';
 import type { SoundView } from '../../model/sound';
 import { BackdropBlur } from '../splash/backdrop_blur';
 import { capitalize } from './capitalize';
-import { ContentImagePlaceholder } from './content_image_placeholder';
 import { openSoundPlayer } from './meditation_sounds_list_item_view';
 
 export interface MeditationEditorItemViewProps {
@@ -23,27 +25,20 @@ export interface MeditationEditorItemViewProps {
 }
 
 const HEIGHT = 420;
-const WHITE = 0xffffffff;
+/** The strip under the name lets the picture show through, darkened. */
+const STRIP = withOpacity(CustomColors.black, 0.26);
 
 function _createSwiperItemBottom(sound: SoundView, width: number) {
   return (
-    <BackdropBlur sigma={10} style={{ position: 'absolute', left: 0, bottom: 0, width, height: rpx(110) }}>
-      <View
-        style={{
-          flex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: rpx(40),
-          backgroundColor: toRNColor(withOpacity(0xff000000, 0.26)),
-        }}
-      >
-        <View style={{ flex: 1, justifyContent: 'center' }}>
-          {TextExt.sizeWithBold(capitalize(sound.name ?? ''), rpx(32), rpx(40), { color: WHITE, maxLines: 1 })}
+    <BackdropBlur sigma={10} style={[sized().strip, { width }]}>
+      <View style={sized().stripRow}>
+        <View style={styles.texts}>
+          {TextExt.sizeWithBold(capitalize(sound.name ?? ''), rpx(32), rpx(40), { color: CustomColors.white, maxLines: 1 })}
           {sound.duration !== undefined && (
-            <View style={{ marginTop: rpx(2), flexDirection: 'row', alignItems: 'center' }}>
+            <View style={sized().duration}>
               {LibImage.img('meditation/icon_time_white@2x.png', rpx(24), rpx(24))}
-              <View style={{ width: rpx(7) }} />
-              {TextExt.size(sound.duration, rpx(28), withOpacity(WHITE, 0.65), rpx(28 * 1.28), { maxLines: 1, style: { flexShrink: 1 } })}
+              <LibGap width={7} />
+              {TextExt.size(sound.duration, rpx(28), withOpacity(CustomColors.white, 0.65), rpx(28 * 1.28), { maxLines: 1, style: styles.shrink })}
             </View>
           )}
         </View>
@@ -66,22 +61,26 @@ export function MeditationEditorItemView({ sound, index, width }: MeditationEdit
       accessibilityLabel={capitalize(sound.name ?? '')}
       testID={`editor_card_${index}`}
       onPress={open}
-      style={[{ width, height, borderRadius: rpx(28) }, boxShadowStyle([{ color: withOpacity(0xff000000, 0.1), offsetY: rpx(10), blurRadius: rpx(10) }])]}
+      style={[sized().card, { width, height }]}
     >
-      <View style={{ flex: 1, borderRadius: rpx(28), overflow: 'hidden', backgroundColor: toRNColor(CustomColors.formColor) }}>
-        {LibImage.networkImage(sound.imgBigLink, width, height, <ContentImagePlaceholder />)}
+      <View style={[styles.fill, CardStyles().pictureFrame]}>
+        {LibImage.networkImage(sound.imgBigLink, width, height, <PicturePlaceholder />)}
         {_createSwiperItemBottom(sound, width)}
-        {index === 0 && (
-          <LinearGradient
-            colors={['#ff8d8e', '#f45350']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={{ position: 'absolute', left: 0, top: 0, height: rpx(48), paddingHorizontal: rpx(10), borderRadius: rpx(14), justifyContent: 'center' }}
-          >
-            {TextExt.sizeWithBold(S.current.editor_s_choice, rpx(28), rpx(28), { color: WHITE, ta: 'center' })}
-          </LinearGradient>
-        )}
+        {index === 0 && <EditorChoiceLabel lineHeight={rpx(28)} />}
       </View>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  texts: { flex: 1, justifyContent: 'center' },
+  shrink: { flexShrink: 1 },
+});
+
+const sized = rpxStyles(() => ({
+  strip: { position: 'absolute', left: 0, bottom: 0, height: rpx(110) },
+  stripRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: rpx(40), backgroundColor: toRNColor(STRIP) },
+  duration: { marginTop: rpx(2), flexDirection: 'row', alignItems: 'center' },
+  card: { borderRadius: rpx(28), ...boxShadowStyle([{ color: CustomColors.cardShadow, offsetY: rpx(10), blurRadius: rpx(10) }]) },
+}));

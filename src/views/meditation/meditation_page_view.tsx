@@ -4,23 +4,28 @@ import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type Nat
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MainBtn } from '../../components/main_btn';
+import { NetworklessMessage } from '../../components/networkless_message';
+import { PageBackButton } from '../../components/page_back_button';
 import { MeditationController } from '../../controller/meditation_controller';
 import { S } from '../../model/locales/s';
 import type { SoundView } from '../../model/sound';
-import { ControlLabels } from '../../model/locales/control_labels';
 import { Nav } from '../../routes/app_navigator';
 import { GetExtension } from '../../routes/get_extension';
 import { categoryColumnGap, MeditationCategoryItemView } from './meditation_category_item_view';
 import { MeditationEditorItemView } from './meditation_editor_item_view';
 import { MeditationSkeletonPageView } from './meditation_skeleton_page_view';
 import { MeditationSoundsListItemView } from './meditation_sounds_list_item_view';
+import { MeditationStyles } from './meditation_styles';
 import { PageSwiper } from './page_swiper';
 
 /**
@@ -32,22 +37,23 @@ export const CATALOGUE_PATIENCE_MS = 15_000;
 
 type Phase = 'loading' | 'done' | 'late';
 
+/** The sounds header's line, clear until the list has scrolled under it. */
+const NO_BORDER = withOpacity(CustomColors.black, 0);
+/** The placeholder shows faintly through the offline message. */
+const VEIL = withOpacity(CustomColors.white, 0.82);
+
 /** The list's entries: the top sections, the "Sounds" header (pinned), then one per sound. */
 type Entry = { kind: 'top' } | { kind: 'header' } | { kind: 'gap' } | { kind: 'sound'; sound: SoundView };
 
 function BackButton() {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={ControlLabels.back}
-      onPress={() => {
+    <PageBackButton
+      icon="common/icon_arrow_left_black@2x.png"
+      onTap={() => {
         Logger.addLog('diet_meditation');
         Nav.back();
       }}
-      style={{ width: rpx(100), height: rpx(128), justifyContent: 'center', alignItems: 'flex-start' }}
-    >
-      {LibImage.img('common/icon_arrow_left_black@2x.png', rpx(48), rpx(48))}
-    </Pressable>
+    />
   );
 }
 
@@ -56,7 +62,7 @@ function _createSwiper(recommend: readonly SoundView[]) {
   // A card's page leaves 12.5 units each side, which holds the card a little under its drawn 670.
   const cardWidth = Math.min(rpx(670), pageWidth - rpx(25));
   return (
-    <View style={{ width: MediaContext.screenWidth, height: rpx(460) }}>
+    <View style={[sized().swiper, { width: MediaContext.screenWidth }]}>
       <PageSwiper
         testID="editor_swiper"
         items={recommend}
@@ -64,7 +70,7 @@ function _createSwiper(recommend: readonly SoundView[]) {
         height={rpx(460)}
         keyOf={(sound, index) => `${index}:${sound.name}`}
         renderPage={(sound, index) => (
-          <View style={{ paddingHorizontal: rpx(12.5), paddingTop: rpx(20) }}>
+          <View style={sized().swiperPage}>
             <MeditationEditorItemView sound={sound} index={index} width={cardWidth} />
           </View>
         )}
@@ -80,42 +86,35 @@ function _createCategory(topSix: readonly string[]) {
     GetExtension.toNamedWithPrefix('/category');
   };
   return (
-    <View style={{ paddingHorizontal: rpx(40) }}>
-      <View style={{ height: rpx(40) }} />
-      <Pressable accessibilityRole="button" testID="view_all" onPress={viewAll} style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={MeditationStyles().section}>
+      <LibGap height={40} />
+      <Pressable accessibilityRole="button" testID="view_all" onPress={viewAll} style={styles.line}>
         {TextExt.sizeWithBold(S.current.category, rpx(40), rpx(48), { color: CustomColors.mainText })}
-        <View style={{ flex: 1 }} />
+        <View style={CommonStyles.fill} />
         {TextExt.size(S.current.view_all, rpx(28), CustomColors.mainText, rpx(36))}
-        <View style={{ width: rpx(2) }} />
-        <View style={{ marginTop: rpx(4) }}>{LibImage.img('common/icon_arrow_right@2x.png', rpx(28), rpx(28))}</View>
+        <LibGap width={2} />
+        <View style={sized().viewAllArrow}>{LibImage.img('common/icon_arrow_right@2x.png', rpx(28), rpx(28))}</View>
       </Pressable>
-      <View style={{ height: rpx(30) }} />
-      <View style={{ height: rpx(484), flexDirection: 'row', flexWrap: 'wrap', columnGap, rowGap: rpx(40) }}>
+      <LibGap height={30} />
+      <View style={[MeditationStyles().categoryGrid, sized().categoryRows, { columnGap }]}>
         {topSix.map((category) => (
-          <View key={category} style={{ width: rpx(204), height: rpx(204) }}>
+          <View key={category} style={MeditationStyles().categoryTile}>
             <MeditationCategoryItemView category={category} />
           </View>
         ))}
       </View>
-      <View style={{ height: rpx(10) }} />
+      <LibGap height={10} />
       <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor25} isHorizontal />
     </View>
   );
 }
 
 const SoundsHeader = observer(function SoundsHeader({ controller }: { controller: MeditationController }) {
-  const border = controller.headerBorder.value ? CustomColors.borderAppBar : 0x00000000;
+  const border = controller.headerBorder.value ? CustomColors.borderAppBar : NO_BORDER;
   return (
     <View
       testID="sounds_header"
-      style={{
-        height: MediaContext.appBarHeight,
-        backgroundColor: '#ffffff',
-        justifyContent: 'center',
-        paddingLeft: rpx(40),
-        borderBottomWidth: rpx(1),
-        borderBottomColor: toRNColor(border),
-      }}
+      style={[sized().soundsHeader, { height: MediaContext.appBarHeight, borderBottomColor: toRNColor(border) }]}
     >
       {TextExt.sizeWithBold(S.current.sounds, rpx(40), rpx(48), { color: CustomColors.mainText })}
     </View>
@@ -126,18 +125,14 @@ const SoundsHeader = observer(function SoundsHeader({ controller }: { controller
 function NotLoaded({ onRetry }: { onRetry: () => void }) {
   const s = S.current;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={CommonStyles.fill}>
       <MeditationSkeletonPageView />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(255,255,255,0.82)' }]}>
+      <View style={[StyleSheet.absoluteFill, styles.veil]}>
         <LibAppBar title={s.meditation} leftWidget={<BackButton />} />
-        <View testID="meditation_not_loaded" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: rpx(60) }}>
-          {LibImage.img('common/pic_networkless@2x.png', rpx(380), rpx(256))}
-          {TextExt.size(s.no_internet_connection, rpx(42), 0xd9282342, rpx(42) * 1.4, { fw: 900, ta: 'center' })}
-          <View style={{ height: rpx(20) }} />
-          {TextExt.size(s.please_check_your_internet_connection, rpx(30), 0x73000000, rpx(30) * 1.4, { ta: 'center' })}
-          <View style={{ height: rpx(50) }} />
+        <View testID="meditation_not_loaded" style={[CommonStyles.fill, CommonStyles.centred, sized().notLoaded]}>
+          <NetworklessMessage />
           <MainBtn onTap={onRetry} height={rpx(100)} width={rpx(400)} testID="meditation_retry">
-            {TextExt.sizeWithBold(s.try_again, rpx(32), rpx(40), { color: 0xffffffff })}
+            {TextExt.sizeWithBold(s.try_again, rpx(32), rpx(40), { color: CustomColors.white })}
           </MainBtn>
         </View>
       </View>
@@ -197,7 +192,7 @@ export const MeditationPageView = observer(function MeditationPageView() {
   const entries: Entry[] = [{ kind: 'top' }, { kind: 'header' }, { kind: 'gap' }, ...controller.soundsList.map((sound) => ({ kind: 'sound' as const, sound }))];
   const topSix = controller.categoryTopSix;
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={CommonStyles.whitePage}>
       <LibAppBar title={S.current.meditation} leftWidget={<BackButton />} />
       <FlatList
         testID="meditation_scroll"
@@ -218,9 +213,9 @@ export const MeditationPageView = observer(function MeditationPageView() {
             );
           }
           if (item.kind === 'header') return <SoundsHeader controller={controller} />;
-          if (item.kind === 'gap') return <View style={{ height: rpx(20) }} />;
+          if (item.kind === 'gap') return <LibGap height={20} />;
           return (
-            <View style={{ paddingBottom: rpx(30) }}>
+            <View style={sized().soundRow}>
               <MeditationSoundsListItemView sound={item.sound} deferred={false} />
             </View>
           );
@@ -230,3 +225,23 @@ export const MeditationPageView = observer(function MeditationPageView() {
     </View>
   );
 });
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  veil: { backgroundColor: toRNColor(VEIL) },
+});
+
+const sized = rpxStyles(() => ({
+  swiper: { height: rpx(460) },
+  swiperPage: { paddingHorizontal: rpx(12.5), paddingTop: rpx(20) },
+  viewAllArrow: { marginTop: rpx(4) },
+  categoryRows: { rowGap: rpx(40) },
+  soundsHeader: {
+    backgroundColor: toRNColor(CustomColors.white),
+    justifyContent: 'center',
+    paddingLeft: rpx(40),
+    borderBottomWidth: rpx(1),
+  },
+  notLoaded: { paddingHorizontal: rpx(60) },
+  soundRow: { paddingBottom: rpx(30) },
+}));

@@ -2,12 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { LibLottie } from '../../basekit/components/lib_lottie';
-import { CustomColors } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { TextExt } from '../../basekit/src/text_ext';
@@ -52,7 +54,7 @@ const PlayingSection = observer(function PlayingSection({ handler, name }: Playi
   };
   const side = MediaContext.screenWidth || rpx(750);
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={styles.column}>
       <LibLottie testID="meditation_animation" path="lib/assets/lottie/meditation.json" width={side} height={side} loop playing={playing} />
       <Pressable
         accessibilityRole="button"
@@ -104,11 +106,11 @@ export function MeditationPlayPageView() {
   );
   const name = query?.name ?? '';
   return (
-    <LinearGradient colors={['#d9deff', '#e4d9ff', '#fcfcfb']} style={{ flex: 1 }}>
+    <LinearGradient colors={BACKGROUND} style={CommonStyles.fill}>
       <LibAppBar title="" leftWidget={close} />
-      <View style={{ alignItems: 'center' }}>
-        <View style={{ height: rpx(80) }} />
-        <View style={{ width: '80%' }} accessible accessibilityRole="header" accessibilityLabel={capitalize(name)}>
+      <View style={styles.column}>
+        <LibGap height={80} />
+        <View style={styles.title} accessible accessibilityRole="header" accessibilityLabel={capitalize(name)}>
           {TextExt.sizeWithBold(capitalize(name), rpx(44), rpx(44 * 1.4), { color: CustomColors.mainText, ta: 'center' })}
         </View>
         <PlayingSection handler={handler} name={name} />
@@ -116,3 +118,11 @@ export function MeditationPlayPageView() {
     </LinearGradient>
   );
 }
+
+/** The player's pale lilac background, top to bottom. */
+const BACKGROUND = [toRNColor(0xffd9deff), toRNColor(0xffe4d9ff), toRNColor(0xfffcfcfb)] as const;
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { width: '80%' },
+});

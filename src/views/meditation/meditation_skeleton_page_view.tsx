@@ -1,58 +1,56 @@
-import { ScrollView, View, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LibDashLine } from '../../basekit/components/lib_dash_line';
+import { LibGap } from '../../basekit/components/lib_gap';
+import { CommonStyles } from '../../basekit/src/common_styles';
 import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
+import { SkeletonBlock } from '../../components/skeleton_block';
 import { categoryColumnGap } from './meditation_category_item_view';
+import { MeditationStyles } from './meditation_styles';
 import { PageSwiper } from './page_swiper';
 
 const CARDS = [0, 1, 2, 3, 4];
 const TILES = [0, 1, 2, 3, 4, 5];
 const ROWS = Array.from({ length: 20 }, (_, i) => i);
 
-const block = (width: number, height: number, radius: number, color = CustomColors.skeletonColor45): ViewStyle => ({
-  width: rpx(width),
-  height: rpx(height),
-  borderRadius: rpx(radius),
-  backgroundColor: toRNColor(color),
-});
-const onCard = withOpacity(0xffffffff, 0.6);
-const space = (height: number) => <View style={{ height: rpx(height) }} />;
+/** The blocks drawn on a card's darker strip. */
+const ON_CARD = withOpacity(CustomColors.white, 0.6);
 
 /** Two text bars of a card or row, centred in its height. */
 function textBars(color?: number) {
   return (
-    <View style={{ justifyContent: 'center' }}>
-      <View style={block(300, 28, 20, color)} />
-      {space(14)}
-      <View style={block(153, 28, 20, color)} />
+    <View style={styles.texts}>
+      <SkeletonBlock width={300} height={28} radius={20} color={color} />
+      <LibGap height={14} />
+      <SkeletonBlock width={153} height={28} radius={20} color={color} />
     </View>
   );
 }
 
 function _createSwiperItem() {
   return (
-    <View style={{ paddingHorizontal: rpx(12.5) }}>
-      <View style={[block(650, 420, 28), { overflow: 'hidden', justifyContent: 'flex-end' }]}>
-        <View style={{ height: rpx(110), flexDirection: 'row', alignItems: 'center', backgroundColor: toRNColor(CustomColors.skeletonColor40) }}>
-          <View style={{ width: rpx(40) }} />
-          {textBars(onCard)}
-          <View style={{ flex: 1 }} />
-          <View style={block(64, 64, 32, onCard)} />
-          <View style={{ width: rpx(30) }} />
+    <View style={sized().card}>
+      <View style={sized().cardBlock}>
+        <View style={sized().cardStrip}>
+          <LibGap width={40} />
+          {textBars(ON_CARD)}
+          <View style={CommonStyles.fill} />
+          <SkeletonBlock width={64} height={64} radius={32} color={ON_CARD} />
+          <LibGap width={30} />
         </View>
       </View>
     </View>
   );
 }
 
-function grid(rowGap: number, cell: (index: number) => React.ReactElement) {
-  const columnGap = categoryColumnGap();
-  const side = rpx(204);
+function grid(rowGap: number, cell: (index: number) => ReactElement) {
   return (
-    <View style={{ height: rpx(484), flexDirection: 'row', flexWrap: 'wrap', columnGap, rowGap: rpx(rowGap), overflow: 'hidden' }}>
+    <View style={[MeditationStyles().categoryGrid, styles.clip, { columnGap: categoryColumnGap(), rowGap: rpx(rowGap) }]}>
       {TILES.map((i) => (
-        <View key={i} style={{ width: side, height: side }}>
+        <View key={i} style={MeditationStyles().categoryTile}>
           {cell(i)}
         </View>
       ))}
@@ -62,17 +60,17 @@ function grid(rowGap: number, cell: (index: number) => React.ReactElement) {
 
 function _createCategory() {
   return (
-    <View style={{ paddingHorizontal: rpx(40) }}>
-      {space(70)}
-      <View style={block(200, 30, 18)} />
-      {space(38)}
+    <View style={MeditationStyles().section}>
+      <LibGap height={70} />
+      <SkeletonBlock width={200} height={30} radius={18} />
+      <LibGap height={38} />
       {grid(44, () => (
-        <View style={{ flex: 1, justifyContent: 'space-between' }}>
-          <View style={block(204, 159, 28)} />
-          <View style={block(120, 30, 18)} />
+        <View style={styles.tileColumn}>
+          <SkeletonBlock width={204} height={159} radius={28} />
+          <SkeletonBlock width={120} height={30} radius={18} />
         </View>
       ))}
-      {space(10)}
+      <LibGap height={10} />
       <LibDashLine dashWidth={rpx(10)} dashHeight={rpx(1)} color={CustomColors.activeColor25} isHorizontal />
     </View>
   );
@@ -80,17 +78,17 @@ function _createCategory() {
 
 function _createSoundsList() {
   return (
-    <View style={{ paddingHorizontal: rpx(40) }}>
-      {space(50)}
-      <View style={block(200, 30, 18)} />
-      {space(37)}
+    <View style={MeditationStyles().section}>
+      <LibGap height={50} />
+      <SkeletonBlock width={200} height={30} radius={18} />
+      <LibGap height={37} />
       {ROWS.map((i) => (
-        <View key={i} style={{ marginBottom: rpx(30), flexDirection: 'row', alignItems: 'center' }}>
-          <View style={block(130, 130, 28)} />
-          <View style={{ width: rpx(30) }} />
+        <View key={i} style={sized().row}>
+          <SkeletonBlock width={130} height={130} radius={28} />
+          <LibGap width={30} />
           {textBars()}
-          <View style={{ flex: 1 }} />
-          <View style={block(64, 64, 32)} />
+          <View style={CommonStyles.fill} />
+          <SkeletonBlock width={64} height={64} radius={32} />
         </View>
       ))}
     </View>
@@ -104,15 +102,37 @@ function _createSoundsList() {
  */
 export function MeditationSkeletonPageView() {
   return (
-    <ScrollView testID="meditation_skeleton" style={{ flex: 1, backgroundColor: '#ffffff' }} accessibilityElementsHidden>
-      <View style={{ alignItems: 'flex-start' }}>
-        {space(40)}
+    <ScrollView testID="meditation_skeleton" style={CommonStyles.whitePage} accessibilityElementsHidden>
+      <View style={styles.start}>
+        <LibGap height={40} />
         <PageSwiper items={CARDS} pageWidth={rpx(685)} height={rpx(420)} renderPage={_createSwiperItem} keyOf={(i) => String(i)} />
-        <View style={{ alignSelf: 'stretch' }}>{_createCategory()}</View>
-        {space(20)}
-        <View style={{ alignSelf: 'stretch' }}>{_createSoundsList()}</View>
+        <View style={styles.stretch}>{_createCategory()}</View>
+        <LibGap height={20} />
+        <View style={styles.stretch}>{_createSoundsList()}</View>
         <View style={{ height: rpx(60) + MediaContext.bottomInset }} />
       </View>
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  texts: { justifyContent: 'center' },
+  tileColumn: { flex: 1, justifyContent: 'space-between' },
+  start: { alignItems: 'flex-start' },
+  stretch: { alignSelf: 'stretch' },
+  clip: { overflow: 'hidden' },
+});
+
+const sized = rpxStyles(() => ({
+  card: { paddingHorizontal: rpx(12.5) },
+  cardBlock: {
+    width: rpx(650),
+    height: rpx(420),
+    borderRadius: rpx(28),
+    backgroundColor: toRNColor(CustomColors.skeletonColor45),
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  cardStrip: { height: rpx(110), flexDirection: 'row', alignItems: 'center', backgroundColor: toRNColor(CustomColors.skeletonColor40) },
+  row: { marginBottom: rpx(30), flexDirection: 'row', alignItems: 'center' },
+}));

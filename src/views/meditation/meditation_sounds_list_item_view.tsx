@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
+import { CommonStyles } from '../../basekit/src/common_styles';
 import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
+import { CardStyles } from '../../components/card_styles';
+import { PicturePlaceholder } from '../../components/picture_placeholder';
 import type { SoundView } from '../../model/sound';
 import { GetExtension } from '../../routes/get_extension';
 import type { MeditationPlayPageViewArguments } from '../../routes/route_arguments';
 import { capitalize } from './capitalize';
-import { ContentImagePlaceholder } from './content_image_placeholder';
 
 /** Height of one sound row, design units. */
 export const SOUND_ROW_HEIGHT = 170;
@@ -29,25 +33,25 @@ export interface MeditationSoundsListItemViewProps {
 
 function _createImg(sound: SoundView) {
   return (
-    <View style={{ width: rpx(130), height: rpx(130), borderRadius: rpx(28), overflow: 'hidden', backgroundColor: toRNColor(CustomColors.formColor) }}>
-      {LibImage.networkImage(sound.imgLink, rpx(130), rpx(130), <ContentImagePlaceholder />)}
+    <View style={[CardStyles().pictureFrame, sized().thumb]}>
+      {LibImage.networkImage(sound.imgLink, rpx(130), rpx(130), <PicturePlaceholder />)}
     </View>
   );
 }
 
 function _createTextContent(sound: SoundView) {
   return (
-    <View style={{ justifyContent: 'center', alignItems: 'flex-start' }}>
-      <View style={{ width: rpx(450) }}>
+    <View style={styles.texts}>
+      <View style={sized().name}>
         {TextExt.sizeWithSemibold(capitalize(sound.name ?? ''), rpx(32), CustomColors.mainText, rpx(40), { maxLines: 2 })}
       </View>
       {sound.duration !== undefined && (
         <>
-          <View style={{ height: rpx(14) }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <LibGap height={14} />
+          <View style={styles.line}>
             {LibImage.img('meditation/icon_time_black@2x.png', rpx(24), rpx(24))}
-            <View style={{ width: rpx(5) }} />
-            {TextExt.size(sound.duration, rpx(28), CustomColors.mainText45, rpx(28 * 1.28), { maxLines: 1, style: { maxWidth: rpx(420) } })}
+            <LibGap width={5} />
+            {TextExt.size(sound.duration, rpx(28), CustomColors.mainText45, rpx(28 * 1.28), { maxLines: 1, style: sized().duration })}
           </View>
         </>
       )}
@@ -65,7 +69,7 @@ export function MeditationSoundsListItemView({ sound, deferred }: MeditationSoun
     return () => cancelAnimationFrame(frame);
   }, [placeholder]);
 
-  if (placeholder) return <View testID="sound_row_placeholder" style={{ width: MediaContext.screenWidth || '100%', height: rpx(SOUND_ROW_HEIGHT), backgroundColor: '#ffffff' }} />;
+  if (placeholder) return <View testID="sound_row_placeholder" style={[sized().placeholder, { width: MediaContext.screenWidth || '100%' }]} />;
   const name = capitalize(sound.name ?? '');
   const open = () => {
     Logger.addLog('meditation_tap_sound', { value: sound.name ?? '' });
@@ -77,13 +81,26 @@ export function MeditationSoundsListItemView({ sound, deferred }: MeditationSoun
       accessibilityLabel={sound.duration ? `${name}, ${sound.duration}` : name}
       testID={`sound_${sound.category}_${sound.name ?? ''}`}
       onPress={open}
-      style={{ height: rpx(SOUND_ROW_HEIGHT), paddingHorizontal: rpx(40), flexDirection: 'row', alignItems: 'center' }}
+      style={sized().row}
     >
       {_createImg(sound)}
-      <View style={{ width: rpx(30) }} />
+      <LibGap width={30} />
       {_createTextContent(sound)}
-      <View style={{ flex: 1 }} />
+      <View style={CommonStyles.fill} />
       {LibImage.img('meditation/icon_play_grey@2x.png', rpx(52), rpx(52))}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  texts: { justifyContent: 'center', alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  thumb: { width: rpx(130), height: rpx(130) },
+  name: { width: rpx(450) },
+  duration: { maxWidth: rpx(420) },
+  placeholder: { height: rpx(SOUND_ROW_HEIGHT), backgroundColor: toRNColor(CustomColors.white) },
+  row: { height: rpx(SOUND_ROW_HEIGHT), paddingHorizontal: rpx(40), flexDirection: 'row', alignItems: 'center' },
+}));

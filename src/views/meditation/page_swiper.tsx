@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Platform, View, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { MediaContext } from '../../basekit/src/media_context';
 
@@ -41,7 +41,11 @@ export function PageSwiper<T>({ items, pageWidth, height, renderPage, keyOf, tes
       decelerationRate="fast"
       disableIntervalMomentum
       contentContainerStyle={{ paddingHorizontal: side }}
-      style={[{ width, height, flexGrow: 0 }, webTrack]}
+      style={[styles.track, { width, height }, webTrack]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  track: { flexGrow: 0 },
+});

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { CommonStyles } from '../../basekit/src/common_styles';
 import { debugPrint } from '../../basekit/src/debug_print';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { MeditationController } from '../../controller/meditation_controller';
 import type { SoundsPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
@@ -25,20 +27,25 @@ export function SoundsPageView({ controller }: SoundsPageViewProps) {
   const [sounds] = useState(() => (controller ?? Get.find(MeditationController)).findCategorySoundsList(category));
   debugPrint('build');
   return (
-    <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
+    <View style={CommonStyles.whitePage}>
       <LibAppBar title={capitalize(category)} leftWidget={<MeditationBackButton />} />
       <FlatList
         testID="sound_list"
         data={sounds}
         keyExtractor={(sound, index) => `${index}:${sound.name}`}
         renderItem={({ item }) => (
-          <View style={{ height: rpx(ROW_SPAN) }}>
+          <View style={sized().row}>
             <MeditationSoundsListItemView sound={item} deferred />
           </View>
         )}
         getItemLayout={(_, index) => ({ length: rpx(ROW_SPAN), offset: rpx(30) + rpx(ROW_SPAN) * index, index })}
-        contentContainerStyle={{ paddingTop: rpx(30), paddingBottom: rpx(30) + MediaContext.bottomInset }}
+        contentContainerStyle={[sized().list, { paddingBottom: rpx(30) + MediaContext.bottomInset }]}
       />
     </View>
   );
 }
+
+const sized = rpxStyles(() => ({
+  row: { height: rpx(ROW_SPAN) },
+  list: { paddingTop: rpx(30) },
+}));

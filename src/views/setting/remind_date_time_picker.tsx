@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { PanResponder, View } from 'react-native';
 
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibScrollPicker, SelectedItemAnchor } from '../../basekit/components/lib_scroll_picker';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { LibIntFormat } from '../../basekit/src/lib_int_format';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { BottomSheetContainer } from '../../components/bottom_sheet_container';
 import { MainBtn } from '../../components/main_btn';
@@ -58,7 +61,7 @@ export function RemindDateTimePicker({ format, minTime, maxTime, initialTime, on
     <View style={{ opacity }}>{TextExt.sizeWithBold(text, rpx(56), rpx(64), { color: CustomColors.mainText, ta: 'center' })}</View>
   );
   const wheel = (label: string, count: number, initial: number, onIndex: (index: number) => void) => (
-    <View style={{ width: wheelWidth, height: rpx(WHEELS) }}>
+    <View style={[sized().wheel, { width: wheelWidth }]}>
       <LibScrollPicker
         scrollDirection="vertical"
         accessibilityLabel={label}
@@ -79,23 +82,23 @@ export function RemindDateTimePicker({ format, minTime, maxTime, initialTime, on
   return (
     <View {...drag.panHandlers} testID="remind_date_time_picker">
       <BottomSheetContainer height={rpx(606) + MediaContext.bottomInset} showHandle={false} radius={60}>
-        <View style={{ paddingHorizontal: rpx(40), backgroundColor: '#ffffff', flex: 1 }}>
-          <View style={{ height: rpx(40) }} />
-          <View style={{ height: rpx(WHEELS), flexDirection: 'row', backgroundColor: '#ffffff' }}>
+        <View style={[CommonStyles.whitePage, sized().sheet]}>
+          <LibGap height={40} />
+          <View style={sized().wheels}>
             {wheel('hour', 24, start.hour, (hour) => chosen.time.setHours(hour))}
             {showsMinutes && wheel('minute', 60, start.minute, (minute) => chosen.time.setMinutes(minute))}
             {showsMinutes && (
-              <View pointerEvents="none" style={{ position: 'absolute', top: rpx(128), left: (rpx(670) - rpx(17)) / 2 }}>
+              <View pointerEvents="none" style={sized().colon}>
                 {TextExt.sizeWithBold(':', rpx(64), rpx(72), { color: CustomColors.mainText })}
               </View>
             )}
           </View>
-          <View style={{ height: rpx(40) }} />
+          <LibGap height={40} />
           <MainBtn onTap={() => {
             onConfirm(clamp(new Date(chosen.time), minTime, maxTime));
             close();
           }} height={rpx(110)} width={MediaContext.screenWidth - rpx(80)}>
-            {TextExt.sizeWithBold(S.current.save, rpx(32), rpx(40), { color: 0xffffffff })}
+            {TextExt.sizeWithBold(S.current.save, rpx(32), rpx(40), { color: CustomColors.white })}
           </MainBtn>
         </View>
       </BottomSheetContainer>
@@ -113,6 +116,13 @@ export function showRemindDateTimePicker(onConfirm: (time: Date) => void, now = 
   return Nav.showSheet(
     'pressure_date_picker',
     (close) => <RemindDateTimePicker format="HH|mm" minTime={min} maxTime={max} initialTime={now} onConfirm={onConfirm} close={() => close()} />,
-    { barrierColor: toRNColor(withOpacity(0xff000000, 0.45)), barrierDismissible: true, enterMs: 300 },
+    { barrierColor: toRNColor(CustomColors.sheetBarrier), barrierDismissible: true, enterMs: 300 },
   );
 }
+
+const sized = rpxStyles(() => ({
+  sheet: { paddingHorizontal: rpx(40) },
+  wheel: { height: rpx(WHEELS) },
+  wheels: { height: rpx(WHEELS), flexDirection: 'row', backgroundColor: toRNColor(CustomColors.white) },
+  colon: { position: 'absolute', top: rpx(128), left: (rpx(670) - rpx(17)) / 2 },
+}));

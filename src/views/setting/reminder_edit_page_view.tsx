@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { LibSwitch } from '../../basekit/components/lib_switch';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { RemindController } from '../../controller/remind_controller';
 import { S } from '../../model/locales/s';
@@ -15,6 +17,9 @@ import type { RemindItem } from '../../model/remind_item';
 import { useRouteParameters } from '../../routes/route_hooks';
 import { trackTypeFromName } from '../../view_model/track_type';
 import { AppBarBackButton } from './app_bar_back_button';
+import { SettingStyles } from './setting_styles';
+import { SettingScrollPage } from './setting_scroll_page';
+import { SettingSwitch } from './setting_switch';
 import { showRemindDateTimePicker } from './remind_date_time_picker';
 
 /**
@@ -42,51 +47,36 @@ export const ReminderEditPageView = observer(function ReminderEditPageView() {
 
   const items = [...remind.curList.value].reverse();
   return (
-    <View testID="reminder_edit_page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <LibAppBar
-        title={S.current.edit}
-        leftWidget={<AppBarBackButton />}
-        rightWidget={
-          <Pressable accessibilityRole="button" accessibilityLabel={S.current.add} hitSlop={rpx(12)} onPress={add}>
-            {LibImage.img('setting/icon_remind_add.png', rpx(64), rpx(64))}
-          </Pressable>
-        }
-      />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
-        <View style={{ width: rpx(670) }}>
-          <View style={{ height: rpx(20) }} />
-          {items.map((item) => (
-            <ReminderTimeRow key={item.id} item={item} onChanged={(on) => item.id !== undefined && remind.updateItem(item.id, on)} />
-          ))}
-        </View>
-      </ScrollView>
-    </View>
+    <SettingScrollPage
+      testID="reminder_edit_page"
+      appBar={
+        <LibAppBar
+          title={S.current.edit}
+          leftWidget={<AppBarBackButton />}
+          rightWidget={
+            <Pressable accessibilityRole="button" accessibilityLabel={S.current.add} hitSlop={rpx(12)} onPress={add}>
+              {LibImage.img('setting/icon_remind_add.png', rpx(64), rpx(64))}
+            </Pressable>
+          }
+        />
+      }
+    >
+      <LibGap height={20} />
+      {items.map((item) => (
+        <ReminderTimeRow key={item.id} item={item} onChanged={(on) => item.id !== undefined && remind.updateItem(item.id, on)} />
+      ))}
+    </SettingScrollPage>
   );
 });
 
 function ReminderTimeRow({ item, onChanged }: { item: RemindItem; onChanged: (on: boolean) => void }) {
   return (
-    <View style={{ marginBottom: rpx(30) }}>
-      <View
-        testID="reminder_time_row"
-        style={{
-          width: rpx(670),
-          height: rpx(150),
-          borderRadius: rpx(28),
-          backgroundColor: toRNColor(CustomColors.formColor),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: rpx(40),
-        }}
-      >
-        <View style={{ flex: 1 }}>{TextExt.sizeWithHeavy(item.timeText, rpx(40), CustomColors.mainText, rpx(48))}</View>
-        <LibSwitch
-          size={{ width: rpx(92), height: rpx(50) }}
-          padding={rpx(10)}
+    <View style={sized().rowGap}>
+      <View testID="reminder_time_row" style={[SettingStyles().rowCard, sized().row]}>
+        <View style={CommonStyles.fill}>{TextExt.sizeWithHeavy(item.timeText, rpx(40), CustomColors.mainText, rpx(48))}</View>
+        <SettingSwitch
           activeTrackColor={CustomColors.activeColor45}
-          inactiveTrackColor={CustomColors.mainText15}
           activeThumbColor={CustomColors.activeColor}
-          inactiveThumbColor={CustomColors.mainText25}
           value={item.isOn}
           onChanged={onChanged}
           accessibilityLabel={item.timeText}
@@ -95,3 +85,8 @@ function ReminderTimeRow({ item, onChanged }: { item: RemindItem; onChanged: (on
     </View>
   );
 }
+
+const sized = rpxStyles(() => ({
+  rowGap: { marginBottom: rpx(30) },
+  row: { height: rpx(150) },
+}));

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { LibSwitch } from '../../basekit/components/lib_switch';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { RemindController } from '../../controller/remind_controller';
 import { S } from '../../model/locales/s';
@@ -15,8 +17,8 @@ import { GetExtension } from '../../routes/get_extension';
 import { trackTypeIndex, TrackTypeValues, type TrackType } from '../../view_model/track_type';
 import { TrackTypeExt } from '../../view_model/track_type_ext';
 import { AppBarBackButton } from './app_bar_back_button';
-
-const TEXT_85 = withOpacity(CustomColors.mainText, 0.85);
+import { SettingScrollPage } from './setting_scroll_page';
+import { SettingSwitch } from './setting_switch';
 
 /**
  * "/tab/setting/reminder": one card per record kind, each with its switch
@@ -25,22 +27,17 @@ const TEXT_85 = withOpacity(CustomColors.mainText, 0.85);
 export const ReminderPageView = observer(function ReminderPageView() {
   const s = S.current;
   return (
-    <View testID="reminder_page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <LibAppBar title={s.reminders} leftWidget={<AppBarBackButton />} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
-        <View style={{ width: rpx(670) }}>
-          <View style={{ height: rpx(20) }} />
-          {TextExt.size(s.reminder_hint, rpx(28), TEXT_85, rpx(36), { ta: 'center' })}
-          <View style={{ height: rpx(30) }} />
-          {TrackTypeValues.map((type) => (
-            <View key={type}>
-              <ReminderTypeItemView type={type} />
-              <View style={{ height: rpx(30) }} />
-            </View>
-          ))}
+    <SettingScrollPage testID="reminder_page" appBar={<LibAppBar title={s.reminders} leftWidget={<AppBarBackButton />} />}>
+      <LibGap height={20} />
+      {TextExt.size(s.reminder_hint, rpx(28), CustomColors.mainText85, rpx(36), { ta: 'center' })}
+      <LibGap height={30} />
+      {TrackTypeValues.map((type) => (
+        <View key={type}>
+          <ReminderTypeItemView type={type} />
+          <LibGap height={30} />
         </View>
-      </ScrollView>
-    </View>
+      ))}
+    </SettingScrollPage>
   );
 });
 
@@ -55,41 +52,29 @@ export const ReminderTypeItemView = observer(function ReminderTypeItemView({ typ
   return (
     <View
       testID={`reminder_card_${type}`}
-      style={{ borderRadius: rpx(28), backgroundColor: toRNColor(TrackTypeExt.lightColor(type)), padding: rpx(40) }}
+      style={[sized().card, { backgroundColor: toRNColor(TrackTypeExt.lightColor(type)) }]}
     >
-      <View style={{ flexDirection: 'row' }}>
+      <View style={CommonStyles.row}>
         {LibImage.img(`track/pic_empty_${TrackTypeExt.imagePartPath(type)}.png`, rpx(72), rpx(88))}
-        <View style={{ width: rpx(30) }} />
-        <View style={{ flex: 1 }}>
+        <LibGap width={30} />
+        <View style={CommonStyles.fill}>
           {/* The edit icon stands at the top right, beside the title. */}
-          <View style={{ paddingRight: rpx(66) }}>{TextExt.sizeWithBold(title, rpx(32), rpx(40), { color: CustomColors.mainText })}</View>
-          <View style={{ height: rpx(10) }} />
-          {TextExt.size(TrackTypeExt.remindText(type), rpx(28), TEXT_85, rpx(36))}
+          <View style={sized().title}>{TextExt.sizeWithBold(title, rpx(32), rpx(40), { color: CustomColors.mainText })}</View>
+          <LibGap height={10} />
+          {TextExt.size(TrackTypeExt.remindText(type), rpx(28), CustomColors.mainText85, rpx(36))}
         </View>
       </View>
-      <View style={{ height: rpx(40) }} />
+      <LibGap height={40} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${record} ${title}`}
         onPress={() => toggle(!on)}
-        style={{
-          width: rpx(590),
-          height: rpx(128),
-          borderRadius: rpx(28),
-          backgroundColor: '#ffffff',
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: rpx(30),
-        }}
+        style={sized().switchRow}
       >
-        <View style={{ flex: 1 }}>{TextExt.sizeWithHeavy(record, rpx(32), CustomColors.mainText, rpx(40))}</View>
-        <LibSwitch
-          size={{ width: rpx(92), height: rpx(50) }}
-          padding={rpx(10)}
+        <View style={CommonStyles.fill}>{TextExt.sizeWithHeavy(record, rpx(32), CustomColors.mainText, rpx(40))}</View>
+        <SettingSwitch
           activeTrackColor={TrackTypeExt.mainColor(type)}
-          inactiveTrackColor={CustomColors.mainText15}
-          activeThumbColor={0xffffffff}
-          inactiveThumbColor={CustomColors.mainText25}
+          activeThumbColor={CustomColors.white}
           value={on}
           onChanged={toggle}
           accessibilityLabel={title}
@@ -99,7 +84,7 @@ export const ReminderTypeItemView = observer(function ReminderTypeItemView({ typ
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${S.current.edit} ${title}`}
-          style={{ position: 'absolute', top: rpx(30), right: rpx(40) }}
+          style={sized().edit}
           onPress={() => {
             remind.setCurList(type);
             GetExtension.toNamedWithPrefix('/edit', { parameters: { type } });
@@ -111,3 +96,18 @@ export const ReminderTypeItemView = observer(function ReminderTypeItemView({ typ
     </View>
   );
 });
+
+const sized = rpxStyles(() => ({
+  card: { borderRadius: rpx(28), padding: rpx(40) },
+  title: { paddingRight: rpx(66) },
+  switchRow: {
+    width: rpx(590),
+    height: rpx(128),
+    borderRadius: rpx(28),
+    backgroundColor: toRNColor(CustomColors.white),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(30),
+  },
+  edit: { position: 'absolute', top: rpx(30), right: rpx(40) },
+}));

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { LibSwitch } from '../../basekit/components/lib_switch';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { FeedbackDialog } from '../../components/feedback_dialog';
 import { RemindBottomSheet } from '../../components/remind_bottom_sheet';
@@ -21,19 +23,17 @@ import { Nav } from '../../routes/app_navigator';
 import { GetExtension } from '../../routes/get_extension';
 import type { ProfileRouteArguments } from '../../routes/route_arguments';
 import { AppBarBackButton } from './app_bar_back_button';
+import { SettingStyles } from './setting_styles';
 import { settingRateHandler } from './setting_rate_handler';
-
-const ROW_FILL = 0xfff5f7fe;
-const ROW_TEXT = 0xff282342;
-const ACTIVE = 0xff6c7ef4;
-const HEADER = withOpacity(0xff000000, 0.85);
+import { SettingScrollPage } from './setting_scroll_page';
+import { SettingSwitch } from './setting_switch';
 
 /** Opens the rate-us sheet; its button hands the stars to the settings rate handler. */
 export function showFeedbackSheet(): Promise<unknown> {
   return Nav.showSheet(
     'setting_feedback',
     (close) => <FeedbackDialog onSubmit={(stars, text) => void settingRateHandler(stars, text)} close={() => close()} />,
-    { barrierColor: toRNColor(withOpacity(0xff000000, 0.45)), barrierDismissible: true, enterMs: 300 },
+    { barrierColor: toRNColor(CustomColors.sheetBarrier), barrierDismissible: true, enterMs: 300 },
   );
 }
 
@@ -79,32 +79,30 @@ export function SettingPageView() {
   };
 
   return (
-    <View testID="setting_page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <LibAppBar title={s.about_me} leftPadding={rpx(32)} leftWidget={<AppBarBackButton icon="common/icon_arrow_left_black@2x.png" />} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
-        <View style={{ width: rpx(670) }}>
-          <View style={{ height: rpx(70) }} />
-          <SectionHeader title={s.setting} />
-          {rows.profile}
-          {rows.reminder}
-          {rows.language}
-          {Platform.OS === 'ios' && <HealthSwitchItem records={records} />}
-          <View style={{ height: rpx(10) }} />
-          <SectionHeader title={s.other} />
-          {rows.howToUse}
-          {rows.terms}
-          {rows.privacy}
-          {rows.rateUs}
-          <View style={{ height: MediaContext.bottomInset }} />
-          <View style={{ height: rpx(30) }} />
-        </View>
-      </ScrollView>
-    </View>
+    <SettingScrollPage
+      testID="setting_page"
+      appBar={<LibAppBar title={s.about_me} leftPadding={rpx(32)} leftWidget={<AppBarBackButton icon="common/icon_arrow_left_black@2x.png" />} />}
+    >
+      <LibGap height={70} />
+      <SectionHeader title={s.setting} />
+      {rows.profile}
+      {rows.reminder}
+      {rows.language}
+      {Platform.OS === 'ios' && <HealthSwitchItem records={records} />}
+      <LibGap height={10} />
+      <SectionHeader title={s.other} />
+      {rows.howToUse}
+      {rows.terms}
+      {rows.privacy}
+      {rows.rateUs}
+      <View style={{ height: MediaContext.bottomInset }} />
+      <LibGap height={30} />
+    </SettingScrollPage>
   );
 }
 
 function SectionHeader({ title }: { title: string }) {
-  return <View style={{ marginBottom: rpx(30) }}>{TextExt.sizeWithBold(title, rpx(40), rpx(56), { color: HEADER })}</View>;
+  return <View style={sized().header}>{TextExt.sizeWithBold(title, rpx(40), rpx(56), { color: CustomColors.deepContentText })}</View>;
 }
 
 /** The health-store row: it shows the record controller's mode and asks it to change; it keeps no state of its own. */
@@ -115,13 +113,9 @@ const HealthSwitchItem = observer(function HealthSwitchItem({ records }: { recor
       title={S.current.health_app}
       icon="icon_heart@2x.png"
       trailing={
-        <LibSwitch
-          size={{ width: rpx(92), height: rpx(50) }}
-          padding={rpx(10)}
-          activeTrackColor={withOpacity(ACTIVE, 0.45)}
-          inactiveTrackColor={CustomColors.mainText15}
-          activeThumbColor={ACTIVE}
-          inactiveThumbColor={CustomColors.mainText25}
+        <SettingSwitch
+          activeTrackColor={CustomColors.activeColor45}
+          activeThumbColor={CustomColors.activeColor}
           value={on}
           accessibilityLabel={S.current.health_app}
           onChanged={(value) => {
@@ -148,21 +142,12 @@ function SettingItem({ title, icon, trailing, onTap }: SettingItemProps) {
   const content = (
     <>
       {LibImage.img(`setting/${icon}`, rpx(48), rpx(48))}
-      <View style={{ width: rpx(20) }} />
-      <View style={{ flex: 1 }}>{TextExt.sizeWithMedium(title, rpx(32), ROW_TEXT, rpx(40), { maxLines: 1 })}</View>
+      <LibGap width={20} />
+      <View style={CommonStyles.fill}>{TextExt.sizeWithMedium(title, rpx(32), CustomColors.mainText, rpx(40), { maxLines: 1 })}</View>
       {trailing}
     </>
   );
-  const style = {
-    width: rpx(670),
-    height: rpx(120),
-    borderRadius: rpx(28),
-    backgroundColor: toRNColor(ROW_FILL),
-    paddingHorizontal: rpx(40),
-    marginBottom: rpx(30),
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-  };
+  const style = [SettingStyles().rowCard, sized().row];
   if (!onTap) return <View style={style}>{content}</View>;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={style}>
@@ -170,3 +155,8 @@ function SettingItem({ title, icon, trailing, onTap }: SettingItemProps) {
     </Pressable>
   );
 }
+
+const sized = rpxStyles(() => ({
+  header: { marginBottom: rpx(30) },
+  row: { height: rpx(120), marginBottom: rpx(30) },
+}));

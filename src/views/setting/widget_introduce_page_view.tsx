@@ -1,11 +1,14 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
+import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, withOpacity } from '../../basekit/src/custom_colors';
+import { CommonStyles } from '../../basekit/src/common_styles';
+import { CustomColors } from '../../basekit/src/custom_colors';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
+import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { TextExt } from '../../basekit/src/text_ext';
 import { MainBtn } from '../../components/main_btn';
 import { S } from '../../model/locales/s';
@@ -29,23 +32,23 @@ export function WidgetIntroducePageView() {
   // The texts start under the picture, which reaches behind the status bar and the app bar.
   const underPicture = Math.max(0, rpx(800) - insets.top - MediaContext.appBarHeight);
   return (
-    <View testID="widget_introduce_page" style={{ flex: 1, backgroundColor: '#ffffff' }}>
-      <View pointerEvents="none" style={{ position: 'absolute', left: 0, top: 0 }}>
+    <View testID="widget_introduce_page" style={CommonStyles.whitePage}>
+      <View pointerEvents="none" style={styles.picture}>
         {LibImage.img('setting/pic_widget@2x.png', rpx(750), rpx(800))}
       </View>
       <LibAppBar
         title=""
         leftWidget={<AppBarBackButton icon="common/icon_arrow_left_black@2x.png" onBack={() => Logger.addLog('setting_widget_back')} />}
       />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ alignItems: 'center' }}>
+      <ScrollView style={CommonStyles.fill} contentContainerStyle={styles.content}>
         <View style={{ height: underPicture }} />
-        <View style={{ height: rpx(notch ? 120 : 40) }} />
+        <LibGap height={notch ? 120 : 40} />
         {TextExt.sizeWithHeavy(WIDGET_TITLE, rpx(36), CustomColors.deepContentText, rpx(36) * 1.22, { ta: 'center' })}
-        <View style={{ height: rpx(37) }} />
-        <View style={{ width: rpx(650) }}>
-          {TextExt.sizeWithMedium(WIDGET_STEPS.join('\n'), rpx(28), withOpacity(0xff000000, 0.85), rpx(28) * 1.57, { ta: 'center' })}
+        <LibGap height={37} />
+        <View style={sized().steps}>
+          {TextExt.sizeWithMedium(WIDGET_STEPS.join('\n'), rpx(28), CustomColors.deepContentText, rpx(28) * 1.57, { ta: 'center' })}
         </View>
-        <View style={{ height: rpx(notch ? 162 : 60) }} />
+        <LibGap height={notch ? 162 : 60} />
         <MainBtn
           onTap={() => {
             Logger.addLog('setting_widget_confirm');
@@ -54,10 +57,19 @@ export function WidgetIntroducePageView() {
           height={rpx(110)}
           width={MediaContext.screenWidth - rpx(100)}
         >
-          {TextExt.sizeWithBold(S.current.got_it, rpx(32), rpx(40), { color: 0xffffffff })}
+          {TextExt.sizeWithBold(S.current.got_it, rpx(32), rpx(40), { color: CustomColors.white })}
         </MainBtn>
         <View style={{ height: rpx(40) + insets.bottom }} />
       </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', left: 0, top: 0 },
+  content: { alignItems: 'center' },
+});
+
+const sized = rpxStyles(() => ({
+  steps: { width: rpx(650) },
+}));
