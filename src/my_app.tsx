@@ -15,6 +15,7 @@ import { Nav } from './routes/app_navigator';
 import { BrowserHistory } from './routes/browser_history';
 import { MyBotToastHost } from './components/my_bot_toast';
 import { showNetworklessDialog } from './components/networkless_view';
+import { CustomColors, toRNColor } from './basekit/src/custom_colors';
 
 /** One screen-view observer for the navigator, for the life of the process. */
 export const pageObserver = new PageObserver();
@@ -75,4 +76,4 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: toRNColor(CustomColors.white) } });

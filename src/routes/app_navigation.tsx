@@ -11,6 +11,7 @@ import { View, StyleSheet } from 'react-native';
 import { Nav, type AppNavigator, type PageRouteParams, type RouteMiddleware } from './app_navigator';
 import { flattenRoutes, Transition, type FlatRoute } from './app_pages';
 import { OverlayHost } from './overlay_host';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,7 +23,7 @@ const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> =
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#6c7ef4', background: '#ffffff', card: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: '#6c7ef4', background: toRNColor(CustomColors.white), card: toRNColor(CustomColors.white) },
 };
 
 export interface AppNavigationProps {
@@ -80,5 +81,5 @@ export function AppNavigation({ initialRoute = '/splash', routes, nav = Nav, chi
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { backgroundColor: '#ffffff' },
+  page: { backgroundColor: toRNColor(CustomColors.white) },
 });

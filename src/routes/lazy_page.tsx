@@ -5,6 +5,7 @@ import { afterPaint } from '../basekit/src/after_paint';
 import { rpx } from '../basekit/src/media_context';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
+import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 
 /** A page whose code is loaded on first use; `preload` fetches it ahead. */
 export type LazyPage = ComponentType & { preload(): Promise<void> };
@@ -96,6 +97,6 @@ export function preloadLazyPages(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: toRNColor(CustomColors.white) },
   retry: { paddingHorizontal: rpx(40), paddingVertical: rpx(20), borderRadius: rpx(100), backgroundColor: '#6c7ef4' },
 });

@@ -35,7 +35,7 @@ const styles = rpxStyles(() => ({
     width: rpx(CARD_WIDTH),
     height: rpx(CARD_HEIGHT),
     borderRadius: rpx(28),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     ...boxShadowStyle([{ color: CustomColors.activeColor15, offsetY: rpx(16), blurRadius: rpx(60) }]),
   },
   body: { flex: 1, paddingHorizontal: rpx(40), alignItems: 'center' },

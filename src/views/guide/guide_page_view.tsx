@@ -13,6 +13,7 @@ import { UserController } from '../../controller/user_controller';
 import { S } from '../../model/locales/s';
 import { Nav } from '../../routes/app_navigator';
 import { GuideSubView } from './guide_sub_view';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 
 const PAGES = 3;
 /** The page-change slide, milliseconds. */
@@ -91,7 +92,7 @@ export const GuidePageView = observer(function GuidePageView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white), overflow: 'hidden' },
   slot: { height: '100%' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -7,7 +7,7 @@ import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
 import { preloadLottiePlayer } from '../../basekit/components/lib_lottie';
 import { afterPaint } from '../../basekit/src/after_paint';
-import { CustomColors } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { Logger } from '../../basekit/src/logger';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
@@ -32,7 +32,7 @@ const sheets: MeasureBtnSheets = {
 };
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white), alignItems: 'center' },
   bar: { alignSelf: 'stretch' },
   hint: { alignItems: 'center' },
   graphArea: { height: rpx(280), justifyContent: 'center' },

@@ -36,7 +36,7 @@ const styles = rpxStyles(() => ({
     width: rpx(INNER),
     height: rpx(INNER),
     borderRadius: rpx(INNER / 2),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -29,7 +29,7 @@ export const LANGUAGE_ROWS: readonly (readonly [label: string, flag: string, cod
 ];
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white) },
   fill: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center' },
   done: { paddingHorizontal: rpx(36), paddingVertical: rpx(16), borderRadius: rpx(100), backgroundColor: toRNColor(CustomColors.activeColor) },
@@ -39,7 +39,7 @@ const styles = rpxStyles(() => ({
     width: rpx(670),
     height: rpx(120),
     borderRadius: rpx(28),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     // An outline is drawn outside the box and takes no room, so a marked
     // row's thicker edge does not shift the rows below it.
     outlineStyle: 'solid',

@@ -29,7 +29,7 @@ const styles = rpxStyles(() => ({
     width: rpx(670),
     height: rpx(120),
     borderRadius: rpx(28),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     paddingLeft: rpx(30),
     paddingRight: rpx(40),
     flexDirection: 'row',

@@ -24,7 +24,7 @@ const styles = rpxStyles(() => ({
     overflow: 'hidden',
   },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: rpx(30), marginHorizontal: rpx(40) },
-  stateIcon: { width: rpx(80), height: rpx(80), borderRadius: rpx(22), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  stateIcon: { width: rpx(80), height: rpx(80), borderRadius: rpx(22), backgroundColor: toRNColor(CustomColors.white), alignItems: 'center', justifyContent: 'center' },
   stateText: { flex: 1, alignItems: 'flex-start' },
   chart: { position: 'absolute', left: -rpx(2), bottom: -rpx(2), width: rpx(670), height: rpx(366) },
   guide: { position: 'absolute' },

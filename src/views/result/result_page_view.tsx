@@ -37,7 +37,7 @@ import { SharedPage } from './shared_page';
 const SHARE_OPTIONS = { subject: 'My HeartRate', text: 'My HeartRate' };
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white), overflow: 'hidden' },
   fill: { flex: 1 },
   content: { paddingHorizontal: rpx(40), paddingTop: rpx(56), paddingBottom: rpx(52) },
   sectionHeader: { height: rpx(108), justifyContent: 'center' },

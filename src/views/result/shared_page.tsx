@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { LibGap } from '../../basekit/components/lib_gap';
 import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, withOpacity } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { resolveTextStyle } from '../../basekit/src/text_style';
@@ -21,7 +21,7 @@ function line(text: string, fontSize: number, lineHeight: number, fw: 400 | 500 
 }
 
 const styles = rpxStyles(() => ({
-  card: { width: MediaContext.screenWidth || rpx(750), height: (MediaContext.screenWidth || rpx(750)) * 1.35, backgroundColor: '#ffffff' },
+  card: { width: MediaContext.screenWidth || rpx(750), height: (MediaContext.screenWidth || rpx(750)) * 1.35, backgroundColor: toRNColor(CustomColors.white) },
   outline: { position: 'absolute', left: 0, top: 0 },
   column: { alignItems: 'center' },
   dateRow: { alignSelf: 'stretch', paddingLeft: rpx(30), paddingTop: rpx(20) },

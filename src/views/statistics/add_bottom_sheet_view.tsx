@@ -50,7 +50,7 @@ export function AddBottomSheetView({ close }: { close: () => void }) {
             style={[s.item, { backgroundColor: toRNColor(TrackTypeExt.mainColor(type)) }]}
           >
             <LibGap width={30} />
-            {LibImage.img(`statistics/icon_${TrackTypeExt.imagePartPath(type)}.png`, rpx(48), rpx(48), { tintColor: '#ffffff' })}
+            {LibImage.img(`statistics/icon_${TrackTypeExt.imagePartPath(type)}.png`, rpx(48), rpx(48), { tintColor: toRNColor(CustomColors.white) })}
             <LibGap width={12} />
             {TextExt.sizeWithBold(TrackTypeExt.title(type), rpx(32), rpx(40))}
             <View style={s.fill} />

@@ -36,7 +36,7 @@ const styles = rpxStyles(() => ({
     justifyContent: 'center',
   },
   cell: { width: rpx(INNER_WIDTH) / 3, alignItems: 'center', justifyContent: 'center' },
-  cells: { width: rpx(INNER_WIDTH), height: rpx(128), borderRadius: rpx(28), backgroundColor: '#ffffff', flexDirection: 'row' },
+  cells: { width: rpx(INNER_WIDTH), height: rpx(128), borderRadius: rpx(28), backgroundColor: toRNColor(CustomColors.white), flexDirection: 'row' },
   card: {
     width: rpx(CARD_WIDTH),
     height: rpx(440),

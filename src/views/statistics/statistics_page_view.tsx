@@ -18,7 +18,7 @@ const TILE_WIDTH = (670 - GAP) / 2;
 const TILE_HEIGHT = TILE_WIDTH / 1.4;
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white) },
   fill: { flex: 1 },
   content: { paddingHorizontal: rpx(40) },
   tile: {

@@ -24,7 +24,7 @@ import { TabPages } from './tab_pages';
 export const SHOW_TRACK_KEY = 'showTrack';
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white) },
   fill: { flex: 1 },
   bar: { backgroundColor: toRNColor(CustomColors.tabBackground) },
   items: {

@@ -35,7 +35,7 @@ export interface DateTimePickerProps {
 
 const styles = rpxStyles(() => ({
   body: { paddingHorizontal: rpx(40) },
-  wheels: { height: rpx(WHEELS_HEIGHT), flexDirection: 'row', backgroundColor: '#ffffff' },
+  wheels: { height: rpx(WHEELS_HEIGHT), flexDirection: 'row', backgroundColor: toRNColor(CustomColors.white) },
   wheel: { width: (MediaContext.screenWidth - rpx(80)) / COLUMNS.length, height: '100%' },
   // The colon between the hour and the minute.
   colon: { position: 'absolute', top: rpx(210), left: MediaContext.screenWidth - rpx(220) },

@@ -19,8 +19,8 @@ const styles = rpxStyles(() => ({
   frame: { backgroundColor: toRNColor(CustomColors.formColor), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60) },
   titleRow: { paddingHorizontal: rpx(40), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexShrink: 1 },
-  chip: { backgroundColor: '#ffffff', borderRadius: rpx(50), paddingHorizontal: rpx(24), paddingVertical: rpx(10) },
-  body: { flex: 1, backgroundColor: '#ffffff', borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60), alignItems: 'center' },
+  chip: { backgroundColor: toRNColor(CustomColors.white), borderRadius: rpx(50), paddingHorizontal: rpx(24), paddingVertical: rpx(10) },
+  body: { flex: 1, backgroundColor: toRNColor(CustomColors.white), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60), alignItems: 'center' },
   fill: { flex: 1 },
 }));
 

@@ -22,7 +22,7 @@ const styles = rpxStyles(() => ({
     top: 0,
     width: rpx(14),
     height: rpx(52),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View, type GestureResponderEvent } from 'react-n
 import { LibGap } from '../../basekit/components/lib_gap';
 import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
 import { boxShadowStyle } from '../../basekit/src/box_shadow';
-import { CustomColors, toRNColor, withOpacity, type Argb } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor, type Argb, withOpacity } from '../../basekit/src/custom_colors';
 import { Get } from '../../basekit/src/get';
 import { rpx } from '../../basekit/src/media_context';
 import { rpxStyles } from '../../basekit/src/rpx_styles';
@@ -43,15 +43,15 @@ const styles = rpxStyles(() => ({
   dayItem: { width: rpx(112), height: rpx(48), alignItems: 'center', justifyContent: 'center' },
   oxygenMark: { borderRadius: rpx(40) },
   capsule: { borderRadius: rpx(DOT), paddingVertical: rpx(4), alignItems: 'center' },
-  capsuleDot: { width: rpx(12), height: rpx(12), borderRadius: rpx(6), backgroundColor: '#ffffff' },
-  heartDot: { borderRadius: rpx(DOT), borderWidth: rpx(4), borderColor: '#ffffff' },
+  capsuleDot: { width: rpx(12), height: rpx(12), borderRadius: rpx(6), backgroundColor: toRNColor(CustomColors.white) },
+  heartDot: { borderRadius: rpx(DOT), borderWidth: rpx(4), borderColor: toRNColor(CustomColors.white) },
   tip: {
     position: 'absolute',
     top: rpx(90),
     width: rpx(TIP_WIDTH),
     height: rpx(64),
     borderRadius: rpx(12),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     alignItems: 'center',
     ...boxShadowStyle([{ color: withOpacity(0xff000000, 0.08), offsetY: 2, blurRadius: rpx(12) }]),
   },
@@ -167,10 +167,10 @@ function Legend({ type, color }: { type: TrackType; color: Argb }) {
   const main = toRNColor(color);
   const swatch =
     type === TrackType.pressure
-      ? { backgroundColor: '#ffffff', borderWidth: rpx(3), borderColor: main }
+      ? { backgroundColor: toRNColor(CustomColors.white), borderWidth: rpx(3), borderColor: main }
       : type === TrackType.oxygen
         ? { backgroundColor: main }
-        : { backgroundColor: main, borderWidth: rpx(3), borderColor: '#ffffff' };
+        : { backgroundColor: main, borderWidth: rpx(3), borderColor: toRNColor(CustomColors.white) };
   const s = styles();
   return (
     <View style={s.row}>

@@ -24,7 +24,7 @@ const styles = rpxStyles(() => ({
     height: rpx(128),
     paddingHorizontal: rpx(30),
     borderRadius: rpx(28),
-    backgroundColor: '#ffffff',
+    backgroundColor: toRNColor(CustomColors.white),
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -33,7 +33,7 @@ import { visibleRows } from './visible_rows';
 const ITEM_EXTENT = 180;
 
 const styles = rpxStyles(() => ({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: toRNColor(CustomColors.white) },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between' },
   row: { position: 'absolute', left: 0, height: rpx(ITEM_EXTENT) },
@@ -70,7 +70,7 @@ function KindTabs({ track }: { track: TrackController }) {
             aria-selected={selected}
             testID={`track_tab_${type}`}
             onPress={() => void track.changeCurType(type)}
-            style={[s.tab, selected && { borderColor: toRNColor(main), backgroundColor: '#ffffff' }]}
+            style={[s.tab, selected && { borderColor: toRNColor(main), backgroundColor: toRNColor(CustomColors.white) }]}
           >
             {TextExt.sizeWithHeavy(TrackTypeExt.tabText(type), rpx(28), selected ? main : CustomColors.mainText, rpx(36), { ta: 'center' })}
           </Pressable>
@@ -205,7 +205,7 @@ export const TrackPageView = observer(function TrackPageView() {
               <View testID="track_veil" style={s.veil}>
                 {/* Takes every tap and long press meant for the samples underneath. */}
                 <Pressable accessible={false} style={s.fill} onPress={() => {}} onLongPress={() => {}}>
-                  <LinearGradient colors={[toRNColor(withOpacity(0xffffffff, 0.4)), '#ffffff']} style={s.fill} />
+                  <LinearGradient colors={[toRNColor(withOpacity(0xffffffff, 0.4)), toRNColor(CustomColors.white)]} style={s.fill} />
                 </Pressable>
               </View>
             )}

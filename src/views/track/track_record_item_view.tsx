@@ -34,7 +34,7 @@ const styles = rpxStyles(() => ({
   value: { height: '100%', justifyContent: 'space-between' },
   levelBar: { width: rpx(10), height: rpx(72), borderRadius: rpx(100) },
   levelColumn: { flex: 1, alignItems: 'flex-start' },
-  stateBox: { width: rpx(56), height: rpx(56), borderRadius: rpx(16), backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  stateBox: { width: rpx(56), height: rpx(56), borderRadius: rpx(16), backgroundColor: toRNColor(CustomColors.white), alignItems: 'center', justifyContent: 'center' },
   edit: { marginRight: rpx(-10) },
 }));
 
