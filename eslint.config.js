@@ -10,4 +10,10 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**'],
     languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' } },
   },
+  // App code writes its diagnostics through the developer log, which is silent in tests and release builds.
+  { rules: { 'no-console': 'error' } },
+  {
+    files: ['src/basekit/src/dev_log.ts', 'scripts/**', 'server/**', 'bench/**', 'e2e/**', '*.config.js'],
+    rules: { 'no-console': 'off' },
+  },
 ]);

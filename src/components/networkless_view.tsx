@@ -9,6 +9,7 @@ import { S } from '../model/locales/s';
 import { SystemSettings } from '../platform/system_settings/system_settings';
 import { Nav, type AppNavigator } from '../routes/app_navigator';
 import { DialogCommonView } from './dialog_common_view';
+import { DevLog } from '../basekit/src/dev_log';
 
 const PICTURE = 'common/pic_networkless@2x.png';
 
@@ -66,7 +67,7 @@ export function preloadNetworklessPicture(): void {
     picture.src = Asset.fromModule(id).uri;
     heldPicture = picture;
   } catch (error) {
-    console.log('offline picture preload failed:', String(error));
+    DevLog.warn('offline picture preload failed:', String(error));
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type RecordSnapshot,
   type SortOrder,
 } from '../ledgerdb';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Name of the app's one database file, in the documents directory. */
 export const DATABASE_FILE_NAME = 'data.db';
@@ -61,7 +62,7 @@ export class NoSqlManager {
     const db = await this.factory.openDatabase(joinPath(dir, DATABASE_FILE_NAME));
     if (db.unreadableFileMovedTo !== undefined) {
       // The records are not lost to the user's device: the file is kept there.
-      console.warn(`record database: "${DATABASE_FILE_NAME}" could not be read; moved aside to ${db.unreadableFileMovedTo}, starting empty`);
+      DevLog.warn(`record database: "${DATABASE_FILE_NAME}" could not be read; moved aside to ${db.unreadableFileMovedTo}, starting empty`);
     }
     this.db = db;
   }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DevLog } from '../basekit/src/dev_log';
 import type { LedgerdbDatabase } from './database';
 import { DatabaseFactoryFs } from './database_factory';
 import type { DatabaseOpenOptions } from './database_mode';
@@ -47,13 +48,15 @@ export function linesOf(fs: MemoryFileSystem, path = DB_PATH): string[] | undefi
   return lines;
 }
 
-/** Silences and collects the store's diagnostic lines for one test. */
-export function captureConsole(): { lines: string[]; restore: () => void } {
+/** Collects the store's diagnostic lines, of every level, for one test. */
+export function captureDevLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
-  return { lines, restore: () => spy.mockRestore() };
+  const spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(DevLog, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  return { lines, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
 
 /**

@@ -7,6 +7,7 @@ import { freshInstall, newLaunch } from './testing/launch';
 import { startTestServer, type TestServer } from './testing/local_server';
 import { nodeFetch } from './testing/node_fetch';
 import { CustomUserToken } from './user_token';
+import { DevLog } from './dev_log';
 
 const SECRET = 'QuorvinTestSecret0000000000001';
 
@@ -20,7 +21,7 @@ beforeEach(async () => {
   await freshInstall();
   await newLaunch({ apiBase: server.apiBase });
   await HttpClient.instance.initialize(new CustomUserToken());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import type { FetchLike } from './fetch_like';
 import { stampEntry, type LogClient, type LogEntry } from './log_client';
 import { ServerLogCredentials, type LogCredential, type LogCredentialSource } from './log_credentials';
 import { hmacSha256, sha256, toHex, utf8Bytes } from './sha256';
+import { DevLog } from './dev_log';
 
 /** Entries sent in one request at most. */
 const BATCH_SIZE = 50;
@@ -152,7 +153,7 @@ export class CloudLogClient implements LogClient {
       this.requeue(batch);
       this.failures += 1;
       const wait = Math.min(MAX_BACKOFF_MS, 1000 * 2 ** Math.min(this.failures, 6));
-      console.log('cloud log send failed, retrying in', wait, 'ms:', String(error));
+      DevLog.warn('cloud log send failed, retrying in', wait, 'ms:', String(error));
       this.sending = false;
       this.schedule(wait);
       return false;

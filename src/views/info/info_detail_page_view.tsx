@@ -16,6 +16,7 @@ import { useRouteArguments } from '../../routes/route_hooks';
 import { loadArticleText } from './article_text';
 import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
 import type { InfoMarkdownView } from './info_markdown_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const ACCENT = 0xff6c7ef4;
 
@@ -45,7 +46,7 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
     Promise.all([loadArticleText(language, index), loadMarkdownView()]).then(
       ([text, Markdown]) => live && setLoading({ key, state: { phase: 'done', text, Markdown } }),
       (error: unknown) => {
-        console.log(`article ${index} could not be shown:`, String(error));
+        DevLog.warn(`article ${index} could not be shown:`, String(error));
         if (live) setLoading({ key, state: { phase: 'failed' } });
       },
     );

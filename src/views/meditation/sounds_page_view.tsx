@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { debugPrint } from '../../basekit/src/debug_print';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { MeditationController } from '../../controller/meditation_controller';
@@ -11,6 +10,7 @@ import { useRouteArguments } from '../../routes/route_hooks';
 import { capitalize } from './capitalize';
 import { MeditationBackButton } from './meditation_back_button';
 import { MeditationSoundsListItemView, SOUND_ROW_HEIGHT } from './meditation_sounds_list_item_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export interface SoundsPageViewProps {
   /** The catalogue; the registered one when not given. */
@@ -23,7 +23,7 @@ const ROW_SPAN = SOUND_ROW_HEIGHT + 30;
 export function SoundsPageView({ controller }: SoundsPageViewProps) {
   const category = useRouteArguments<SoundsPageViewArguments>()?.category ?? '';
   const [sounds] = useState(() => (controller ?? Get.find(MeditationController)).findCategorySoundsList(category));
-  debugPrint('build');
+  DevLog.debug('build');
   return (
     <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <LibAppBar title={capitalize(category)} leftWidget={<MeditationBackButton />} />

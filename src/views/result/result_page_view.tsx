@@ -31,6 +31,7 @@ import { InsightsCardView } from './insights_card_view';
 import { resultRecentRecord } from './result_recent_record';
 import { ScreenShotHelper } from './screen_shot_helper';
 import { SharedPage } from './shared_page';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const MAIN_TEXT = 0xff282342;
 const ACCENT = 0xff6c7ef4;
@@ -109,7 +110,7 @@ export const ResultPageView = observer(function ResultPageView() {
         (show) => {
           tab.showNew.value = show;
         },
-        (error: unknown) => console.log('New badge not armed:', String(error)),
+        (error: unknown) => DevLog.warn('New badge not armed:', String(error)),
       );
       const newest = record.recentlyRecord.value;
       if (newest) {
@@ -117,7 +118,7 @@ export const ResultPageView = observer(function ResultPageView() {
         void record.whenSaved().then((stored) => {
           if (!stored) return;
           user.setRecentRecord(summary).catch((error: unknown) => {
-            console.log('recent record not stored:', String(error));
+            DevLog.warn('recent record not stored:', String(error));
           });
         });
       }
@@ -138,7 +139,7 @@ export const ResultPageView = observer(function ResultPageView() {
   const share = () => {
     Logger.addLog('result_share');
     if (sharePath !== undefined) {
-      Share.service.shareFiles([sharePath], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+      Share.service.shareFiles([sharePath], SHARE_OPTIONS).catch((error: unknown) => DevLog.warn('share failed:', String(error)));
       return;
     }
     // A capture is under way: it shares when it is done.
@@ -149,7 +150,7 @@ export const ResultPageView = observer(function ResultPageView() {
 
   const onSaved = (path: string) => {
     setSharePath(path);
-    Share.service.shareFiles([path], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+    Share.service.shareFiles([path], SHARE_OPTIONS).catch((error: unknown) => DevLog.warn('share failed:', String(error)));
   };
 
   const s = S.current;

@@ -16,6 +16,7 @@ import { useRouteParameters } from '../../routes/route_hooks';
 import { trackTypeFromName } from '../../view_model/track_type';
 import { AppBarBackButton } from './app_bar_back_button';
 import { showRemindDateTimePicker } from './remind_date_time_picker';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /**
  * "/tab/setting/reminder/edit?type=<kind>": the reminder times of one kind,
@@ -35,7 +36,7 @@ export const ReminderEditPageView = observer(function ReminderEditPageView() {
   const add = () => {
     void showRemindDateTimePicker((time) => {
       remind.addItem(type, time.getHours() * 60 + time.getMinutes()).catch((error: unknown) => {
-        console.log('reminder time not added:', String(error));
+        DevLog.warn('reminder time not added:', String(error));
       });
     });
   };
