@@ -127,7 +127,9 @@ describe('MeditationPageView', () => {
     expect(screen.getByTestId('meditation_not_loaded')).toBeTruthy();
 
     const { decodeCatalogue } = jest.requireActual<typeof import('../../controller/meditation_controller')>('../../controller/meditation_controller');
-    controller.sounds.value = decodeCatalogue(JSON.stringify({ data: { water: [sound('rain')] } }));
+    act(() => {
+      controller.sounds.value = decodeCatalogue(JSON.stringify({ data: { water: [sound('rain')] } }));
+    });
     await act(async () => answer());
     expect(screen.getByText("Editor's Choice")).toBeTruthy();
   });
