@@ -34,7 +34,7 @@ function articleNumber(args: InfoDetailPageViewArguments | undefined): number {
 /** One article: its picture and title over the page, the Markdown text in a card below. */
 export const InfoDetailPageView = observer(function InfoDetailPageView() {
   const [user] = useState(() => Get.find(UserController));
-  const index = articleNumber(useRouteArguments<InfoDetailPageViewArguments>());
+  const index = articleNumber(useRouteArguments('/infoDetail'));
   const title = getArticleTitle()[index - 1];
   const language = user.languageCode.value;
   const [attempt, setAttempt] = useState(0);

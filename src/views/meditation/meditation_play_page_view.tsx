@@ -73,7 +73,7 @@ const PlayingSection = observer(function PlayingSection({ handler, name }: Playi
  * page closes.
  */
 export function MeditationPlayPageView() {
-  const routeArguments = useRouteArguments<MeditationPlayPageViewArguments>();
+  const routeArguments = useRouteArguments('/soundPlay');
   const [query] = useState(() => readArguments(routeArguments));
   const [handler, setHandler] = useState<AudioPlayerHandler | undefined>(() => AudioService.handler);
 

@@ -5,7 +5,6 @@ import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { MeditationController } from '../../controller/meditation_controller';
-import type { SoundsPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { capitalize } from './capitalize';
 import { MeditationBackButton } from './meditation_back_button';
@@ -21,7 +20,7 @@ const ROW_SPAN = SOUND_ROW_HEIGHT + 30;
 
 /** The sounds of one category, one row each, in catalogue order. */
 export function SoundsPageView({ controller }: SoundsPageViewProps) {
-  const category = useRouteArguments<SoundsPageViewArguments>()?.category ?? '';
+  const category = useRouteArguments('/sounds')?.category ?? '';
   const [sounds] = useState(() => (controller ?? Get.find(MeditationController)).findCategorySoundsList(category));
   DevLog.debug('build');
   return (

@@ -21,7 +21,7 @@ import { ProfilePageView } from './profile_page_view';
 
 /** Stands in for the result page: shows the arguments it was opened with. */
 function ResultProbe() {
-  return <Text testID="route_args">{JSON.stringify(useRouteArguments<unknown>())}</Text>;
+  return <Text testID="route_args">{JSON.stringify(useRouteArguments())}</Text>;
 }
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });

@@ -96,7 +96,7 @@ function pillButton(text: string, onTap: () => void) {
 
 /** "My Result": one heart rate against the level table of its state, with insights, the history link and two articles. */
 export const ResultPageView = observer(function ResultPageView() {
-  const args = useRouteArguments<ResultPageViewArguments>();
+  const args = useRouteArguments('/result');
   const [visit] = useState(() => openVisit(args));
   const [expanded, setExpanded] = useState(false);
   const [sharePath, setSharePath] = useState<string | undefined>(undefined);
