@@ -1,6 +1,5 @@
 import { Get } from '../basekit/src/get';
-import { NoSqlManager, type StoredMap } from '../helpers/no_sql_manager';
-import { Filter, Finder, SortOrder } from '../ledgerdb';
+import { NoSqlManager, type StoredMap, Filter, Finder, SortOrder } from '../helpers/no_sql_manager';
 import type { RecentRecord } from '../model/recent_record';
 import { UserController } from './user_controller';
 import { DevLog } from '../basekit/src/dev_log';

@@ -3,6 +3,7 @@ import {
   Finder,
   intMapStoreFactory,
   joinPath,
+  LedgerdbLog,
   type Database,
   type DatabaseFactoryFs,
   Filter,
@@ -10,6 +11,12 @@ import {
   type SortOrder,
 } from '../ledgerdb';
 import { DevLog } from '../basekit/src/dev_log';
+
+// The query vocabulary of the store, for the controllers: they reach the store through this file only.
+export { Filter, Finder, SortOrder } from '../ledgerdb';
+
+// The store's own diagnostic lines go to the app's developer log.
+LedgerdbLog.sink = DevLog;
 
 /** Name of the app's one database file, in the documents directory. */
 export const DATABASE_FILE_NAME = 'data.db';

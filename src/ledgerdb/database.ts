@@ -14,7 +14,7 @@ import { LedgerdbStore } from './store';
 import { textOf } from './text_form';
 import { LedgerdbTransaction } from './transaction';
 import { isPlainMap } from './value_kinds';
-import { DevLog } from '../basekit/src/dev_log';
+import { LedgerdbLog } from './ledgerdb_log';
 
 const noLongerActive =
   'The transaction is no longer active. Make sure you (a)wait all pending operations in your transaction block';
@@ -35,7 +35,7 @@ function encodeLine(map: Record<string, unknown>): string {
   try {
     return encodeRecordMapSync(map);
   } catch (error) {
-    DevLog.error('record line not written:', textOf(map), String(error), (error as Error)?.stack ?? '');
+    LedgerdbLog.error('record line not written:', textOf(map), String(error), (error as Error)?.stack ?? '');
     throw error;
   }
 }
@@ -534,7 +534,7 @@ export class LedgerdbDatabase implements DatabaseClient {
     try {
       await this.txnCompact();
     } catch (error) {
-      DevLog.warn(`lazy storage err ${String(error)}`);
+      LedgerdbLog.warn(`lazy storage err ${String(error)}`);
     }
   }
 
@@ -559,7 +559,7 @@ export class LedgerdbDatabase implements DatabaseClient {
           await operation.run();
         } catch (error) {
           operation.failure = { error };
-          DevLog.warn(`lazy storage err ${String(error)}`);
+          LedgerdbLog.warn(`lazy storage err ${String(error)}`);
         } finally {
           operation.done = true;
           const index = this.pendingOperations.indexOf(operation);

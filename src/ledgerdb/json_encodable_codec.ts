@@ -6,7 +6,7 @@ import {
   type LedgerdbTypeAdapter,
 } from './type_adapter';
 import { isBasicValue, isPlainMap, setEntry } from './value_kinds';
-import { DevLog } from '../basekit/src/dev_log';
+import { LedgerdbLog } from './ledgerdb_log';
 
 class Unsupported {
   constructor(readonly value: unknown) {}
@@ -85,7 +85,7 @@ export class JsonEncodableCodec {
           try {
             return adapter.decode(inner as string);
           } catch (error) {
-            DevLog.warn(`${String(error)} - ignoring ${textOf(inner)} ${typeNameOf(inner)}`);
+            LedgerdbLog.warn(`${String(error)} - ignoring ${textOf(inner)} ${typeNameOf(inner)}`);
           }
         }
       }

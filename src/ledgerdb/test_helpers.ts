@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DevLog } from '../basekit/src/dev_log';
 import type { LedgerdbDatabase } from './database';
 import { DatabaseFactoryFs } from './database_factory';
 import type { DatabaseOpenOptions } from './database_mode';
 import { MemoryFileSystem } from './fs/memory_file_system';
+import { LedgerdbLog } from './ledgerdb_log';
 
 export const DB_PATH = '/documents/data.db';
 export const TWIN_PATH = '/documents/~data.db';
@@ -49,10 +49,10 @@ export function linesOf(fs: MemoryFileSystem, path = DB_PATH): string[] | undefi
 }
 
 /** Collects the store's diagnostic lines, of every level, for one test. */
-export function captureDevLog(): { lines: string[]; restore: () => void } {
+export function captureStoreLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
-  const spies = (['debug', 'info', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(DevLog, level).mockImplementation((...args: unknown[]) => {
+  const spies = (['warn', 'error'] as const).map((level) =>
+    jest.spyOn(LedgerdbLog, level).mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     }),
   );
