@@ -47,6 +47,11 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**'],
     languageOptions: { globals: { jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly' } },
   },
+  // The CommonJS helpers of the tools run in Node.
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
   // App code writes its diagnostics through the developer log, which is silent in tests and release builds.
   { rules: { 'no-console': 'error' } },
   {
