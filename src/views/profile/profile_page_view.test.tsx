@@ -38,8 +38,12 @@ let measure: MeasureController;
 let health: MemoryHealthStore;
 
 async function storedProfile(): Promise<unknown> {
+  // Read inside act: what the page still does meanwhile (a picker's refresh) is applied, not left dangling.
+  let raw: string | null = null;
   await act(async () => {});
-  const raw = await AsyncStorage.getItem('userProfile');
+  await act(async () => {
+    raw = await AsyncStorage.getItem('userProfile');
+  });
   return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
 }
 
