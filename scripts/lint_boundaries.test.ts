@@ -12,10 +12,10 @@ const root = path.resolve(__dirname, '..');
 // The config is handed over as loaded: ESLint would otherwise import it, which Jest's module system does not support.
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config as Linter.Config[] });
 
-/** The rules that fire on `code` placed at `file`. */
+/** The boundary rules that fire on `code` placed at `file` (others, such as the alias rule, have tests of their own). */
 async function fired(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
-  return result.messages.map((m) => m.ruleId ?? m.message);
+  return result.messages.map((m) => m.ruleId ?? m.message).filter((rule) => !rule.startsWith('quorvin/'));
 }
 
 const importOf = (specifier: string) => `import { thing } from '${specifier}';\nexport const used = thing;`;
