@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { AppSettings } from './src/config/app_settings';
 import { Root } from './src/main';
+import { DevLog } from './src/basekit/src/dev_log';
 
 // Expo finds the bundle's own address (import.meta.url, from which the record
 // store's file worker is located in the browser) from the script that is
@@ -9,7 +10,7 @@ import { Root } from './src/main';
 // evaluated on first use in this build, so it is read here, before anything
 // is deferred; read later, it is null and the worker could not start.
 const importMeta = (globalThis as { __ExpoImportMetaRegistry?: { readonly url: string | null } }).__ExpoImportMetaRegistry;
-if (typeof document !== 'undefined' && !importMeta?.url) console.warn('the bundle address is unknown: the record store works without its file worker');
+if (typeof document !== 'undefined' && !importMeta?.url) DevLog.warn('the bundle address is unknown: the record store works without its file worker');
 
 // A build that cannot reach its servers stops here, naming the missing settings.
 AppSettings.checkAddresses();

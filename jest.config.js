@@ -27,6 +27,8 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   // HealthKit's native module cannot load here: tests get the package's own build for platforms without it.
   moduleNameMapper: {
+    // The "@/" alias of src/, as tsconfig.json and Metro read it.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@kingstinct/react-native-healthkit$': '<rootDir>/node_modules/@kingstinct/react-native-healthkit/src/healthkit.ts',
   },
   // Articles are Metro assets like the pictures: in tests they become {testUri} like an image.

@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: 'node',
   transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+  // The "@/" alias of src/, as tsconfig.json and Metro read it.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
   testTimeout: 60000,

@@ -15,6 +15,7 @@ import { LaunchImage } from './platform/launch_image/launch_image';
 import { Preferences } from './platform/preferences/preferences';
 import { preloadLazyPages } from './routes/lazy_page';
 import { SystemUi } from './platform/system_ui/system_ui';
+import { DevLog } from './basekit/src/dev_log';
 
 /** The analytics log of this platform's store, sent to the cloud log service. */
 export function initLog(): Promise<void> {
@@ -36,7 +37,7 @@ export function main(): Promise<void> {
 
     const prefs = await Preferences.getInstance();
     AppState.isSecondOpen = prefs.getBool('appSecondOpen') ?? false;
-    prefs.setBool('appSecondOpen', true).catch((error: unknown) => console.log('appSecondOpen write failed:', error));
+    prefs.setBool('appSecondOpen', true).catch((error: unknown) => DevLog.warn('appSecondOpen write failed:', error));
 
     const user = await new UserController().initialize();
     Get.put(user);
@@ -45,10 +46,10 @@ export function main(): Promise<void> {
 
     await initLog();
 
-    adServicesRequest().catch((error: unknown) => console.log('attribution request failed:', error));
+    adServicesRequest().catch((error: unknown) => DevLog.warn('attribution request failed:', error));
 
     // The fonts are the app's own files; a screen drawn before them would jump.
-    await loadAppFonts().catch((error: unknown) => console.log('font load failed:', error));
+    await loadAppFonts().catch((error: unknown) => DevLog.warn('font load failed:', error));
   })();
   return started;
 }
@@ -63,7 +64,7 @@ export function Root() {
       (error: unknown) => {
         // The entry steps guard their own failures; reaching here means the
         // preferences store itself is broken. Show the app rather than nothing.
-        console.log('start-up entry failed:', error);
+        DevLog.warn('start-up entry failed:', error);
         if (live) setReady(true);
       },
     );

@@ -19,6 +19,7 @@ import { Preferences } from './platform/preferences/preferences';
 import { PushMessaging } from './platform/push_messaging/push_messaging';
 import { SystemUi } from './platform/system_ui/system_ui';
 import { Nav } from './routes/app_navigator';
+import { DevLog } from './basekit/src/dev_log';
 
 /** How long the start-up waits for the deep-link channel before going on without one. */
 export const CHANNEL_WAIT_MS = 3000;
@@ -57,7 +58,7 @@ export async function initFirebase(): Promise<boolean> {
   try {
     return await PushMessaging.service.initialize();
   } catch (error) {
-    console.log('push messaging init failed:', String(error));
+    DevLog.warn('push messaging init failed:', String(error));
     return false;
   }
 }
@@ -153,7 +154,7 @@ export class MyAppState {
         await adServicesRequest();
       } catch (error) {
         // An attribution failure must not cost the configuration its retry.
-        console.log('attribution request failed:', String(error));
+        DevLog.warn('attribution request failed:', String(error));
       }
       const request = this.request;
       if (request) {
@@ -187,7 +188,7 @@ export class MyAppState {
     try {
       return await run();
     } catch (error) {
-      console.log('init step failed:', error);
+      DevLog.warn('init step failed:', error);
       try {
         Logger.addLog('init_error', { value: String(error) });
       } catch {

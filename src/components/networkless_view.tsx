@@ -8,6 +8,7 @@ import { SystemSettings } from '../platform/system_settings/system_settings';
 import { Nav, type AppNavigator } from '../routes/app_navigator';
 import { DialogCommonView } from './dialog_common_view';
 import { NETWORKLESS_PICTURE, NetworklessMessage } from './networkless_message';
+import { DevLog } from '../basekit/src/dev_log';
 
 export interface NetworklessViewProps {
   /** Set by the opener: what the button does before the dialog closes. */
@@ -58,7 +59,7 @@ export function preloadNetworklessPicture(): void {
     picture.src = Asset.fromModule(id).uri;
     heldPicture = picture;
   } catch (error) {
-    console.log('offline picture preload failed:', String(error));
+    DevLog.warn('offline picture preload failed:', String(error));
   }
 }
 

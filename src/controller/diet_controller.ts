@@ -1,6 +1,5 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
 
-import { debugPrint } from '../basekit/src/debug_print';
 import { HttpClient } from '../basekit/src/http_client';
 import { parseJsonText } from '../basekit/src/json_text';
 import { Rx } from '../basekit/src/rx';
@@ -8,6 +7,7 @@ import { Preferences } from '../platform/preferences/preferences';
 import { Diet } from '../model/diet';
 import { DietDetail } from '../model/diet_detail';
 import { requireMap } from '../model/lenient_json';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Preference key of the raw body of the recipe list reply. */
 export const DIET_CACHE_KEY = 'diet';
@@ -63,14 +63,14 @@ export class DietController {
     try {
       await within(this.loadList(), DietController.loadTimeoutMs);
     } catch (error) {
-      debugPrint('recipe list not loaded: ', String(error));
+      DevLog.debug('recipe list not loaded: ', String(error));
     }
   }
 
   private async loadList(): Promise<void> {
     const prefs = await Preferences.getInstance();
     const cached = prefs.getString(DIET_CACHE_KEY);
-    debugPrint('get cache diet data: ', cached);
+    DevLog.debug('get cache diet data: ', cached);
     if (cached !== null) {
       try {
         const diet = Diet.fromJson(replyData(cached));
@@ -81,7 +81,7 @@ export class DietController {
         throw new TypeError('no recipes in it');
       } catch (error) {
         // Written by an earlier version that kept any reply: drop it and ask again.
-        debugPrint('cached recipe list dropped: ', String(error));
+        DevLog.debug('cached recipe list dropped: ', String(error));
         await prefs.remove(DIET_CACHE_KEY);
       }
     }
@@ -90,7 +90,7 @@ export class DietController {
     const diet = Diet.fromJson(replyData(reply.body));
     this.diet.value = diet;
     if (diet.ll !== undefined) {
-      prefs.setString(DIET_CACHE_KEY, reply.body).catch((error: unknown) => debugPrint('recipe list not stored: ', String(error)));
+      prefs.setString(DIET_CACHE_KEY, reply.body).catch((error: unknown) => DevLog.debug('recipe list not stored: ', String(error)));
     }
   }
 
@@ -106,7 +106,7 @@ export class DietController {
     try {
       await within(this.requestDetail(id, key), DietController.loadTimeoutMs);
     } catch (error) {
-      debugPrint('recipe ', key, ' not loaded: ', String(error));
+      DevLog.debug('recipe ', key, ' not loaded: ', String(error));
     }
   }
 
@@ -114,7 +114,7 @@ export class DietController {
     const client = HttpClient.instance;
     const reply = await client.get(client.u('/recipes/detail', { id }));
     const detail = DietDetail.fromJson(replyData(reply.body));
-    debugPrint('recipe ', key, detail.toJson());
+    DevLog.debug('recipe ', key, detail.toJson());
     // A reply of an overlapping request may have come first; the first one stays.
     if (!this.details.has(key)) runInAction(() => this.details.set(key, detail));
   }

@@ -1,4 +1,3 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { HttpClient } from '../basekit/src/http_client';
 import { asObject } from '../basekit/src/json_read';
 import { LibNotification } from '../basekit/src/lib_notification';
@@ -8,6 +7,7 @@ import { Rx } from '../basekit/src/rx';
 import { Dovrel } from '../model/dovrel';
 import { Device } from '../basekit/src/device';
 import { Platform } from 'react-native';
+import { DevLog } from '../basekit/src/dev_log';
 
 /**
  * The three values of the configuration request: the device locale's country
@@ -50,17 +50,17 @@ export class DovrelController {
         const decoded: unknown = JSON.parse(reply.body);
         this.isLoaded = true;
         const data = asObject(asObject(decoded, 'reply').data, '"data"');
-        debugPrint('dovrel', data.dovrel);
+        DevLog.debug('dovrel', data.dovrel);
         this.dovrel.value = Dovrel.fromJson(data.dovrel);
         this.dovrel.refresh();
         // Server notifications still pending from an earlier launch are cleared.
-        LibNotification.instance.initItem([]).catch((error: unknown) => debugPrint('notification clean-up failed: ', String(error)));
+        LibNotification.instance.initItem([]).catch((error: unknown) => DevLog.debug('notification clean-up failed: ', String(error)));
       } catch (error) {
-        debugPrint('dovrel fail: ', String(error));
+        DevLog.debug('dovrel fail: ', String(error));
         Logger.addLog('get_dovrel_fail');
       }
     }
-    debugPrint('dovrel', this.dovrel.value.toJson());
+    DevLog.debug('dovrel', this.dovrel.value.toJson());
     return this;
   }
 }

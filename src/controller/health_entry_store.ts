@@ -1,8 +1,8 @@
 import { Get } from '../basekit/src/get';
-import { NoSqlManager, type StoredMap } from '../helpers/no_sql_manager';
-import { Filter, Finder, SortOrder } from '../ledgerdb';
+import { NoSqlManager, type StoredMap, Filter, Finder, SortOrder } from '../helpers/no_sql_manager';
 import type { RecentRecord } from '../model/recent_record';
 import { UserController } from './user_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 let lastKeyMs = 0;
 
@@ -53,7 +53,7 @@ export class HealthEntryStore<T extends HealthEntry> {
     }
     Get.maybeFind(UserController)
       ?.setRecentRecord(summary(entry))
-      .catch((error: unknown) => console.log('recent record not stored:', String(error)));
+      .catch((error: unknown) => DevLog.warn('recent record not stored:', String(error)));
   }
 
   /** Removes every stored version of the entry with this key. */

@@ -1,4 +1,3 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Get } from '../basekit/src/get';
 import { MediaContext } from '../basekit/src/media_context';
 import { roundHalfAwayFromZero } from '../basekit/src/round_half_away_from_zero';
@@ -8,6 +7,7 @@ import { PulseDetector } from '../plugin/pulse_detector';
 import type { PulseSubscription } from '../plugin/pulse_channel';
 import { MeasureState } from './measure_state';
 import { UserController } from './user_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** A point of the waveform, logical pixels. */
 export interface WavePoint {
@@ -163,7 +163,7 @@ export class MeasureController {
   onEvent(value: number): void {
     if (this.state.value === MeasureState.stop) return;
     if (value > MAX_PLAUSIBLE_BPM) {
-      debugPrint('measure: ignored an implausible rate:', value);
+      DevLog.debug('measure: ignored an implausible rate:', value);
       return;
     }
     if (value === -2) {

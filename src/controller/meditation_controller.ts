@@ -1,10 +1,10 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { HttpClient } from '../basekit/src/http_client';
 import { asObject } from '../basekit/src/json_read';
 import { Rx } from '../basekit/src/rx';
 import { seededRandom } from '../basekit/src/seeded_random';
 import { isContentName, Sound, SoundView } from '../model/sound';
 import { Preferences } from '../platform/preferences/preferences';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Preference: the raw body of the first catalogue reply, kept for good. */
 export const MEDITATION_KEY = 'meditation';
@@ -28,14 +28,14 @@ export function decodeCatalogue(text: string): Map<string, SoundView[]> {
     if (!Array.isArray(list)) throw new TypeError(`category "${category}" is not an array`);
     const sounds = list.map((element) => new SoundView(Sound.fromJson(asObject(element, `a sound of "${category}"`)), category));
     if (!isContentName(category)) {
-      debugPrint('meditation category left out, its name cannot name a file: ', JSON.stringify(category));
+      DevLog.debug('meditation category left out, its name cannot name a file: ', JSON.stringify(category));
       continue;
     }
     catalogue.set(
       category,
       sounds.filter((sound) => {
         if (isContentName(sound.name)) return true;
-        debugPrint('meditation sound left out, its name cannot name a file: ', JSON.stringify(sound.name ?? null));
+        DevLog.debug('meditation sound left out, its name cannot name a file: ', JSON.stringify(sound.name ?? null));
         return false;
       }),
     );
@@ -152,13 +152,13 @@ export class MeditationController {
     try {
       const prefs = await Preferences.getInstance();
       let text = prefs.getString(MEDITATION_KEY);
-      debugPrint('get cahce meditation data: ', text);
+      DevLog.debug('get cahce meditation data: ', text);
       if (text === null) {
         const client = HttpClient.instance;
         const reply = await client.get(client.u('/meditation/list'));
         text = reply.body;
         // Kept before it is decoded, and never replaced: the catalogue is downloaded once per install.
-        prefs.setString(MEDITATION_KEY, text).catch((error: unknown) => debugPrint('meditation cache not stored: ', String(error)));
+        prefs.setString(MEDITATION_KEY, text).catch((error: unknown) => DevLog.debug('meditation cache not stored: ', String(error)));
       }
       try {
         this.sounds.value = decodeCatalogue(text);
@@ -170,7 +170,7 @@ export class MeditationController {
         throw error;
       }
     } catch (error) {
-      debugPrint('meditation catalogue not loaded: ', String(error));
+      DevLog.debug('meditation catalogue not loaded: ', String(error));
     }
   }
 

@@ -3,6 +3,7 @@ import { PressureModel } from '../model/pressure_model';
 import { formatRecordTime, type RecentRecord } from '../model/recent_record';
 import { BloodPressureLevel } from '../view_model/blood_pressure_level';
 import { HealthEntryStore } from './health_entry_store';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Store of the blood-pressure entries. */
 export const PRESSURE_STORE = 'pressure';
@@ -48,7 +49,7 @@ export class PressureController {
   /** Stores the buffer (errors reach the caller), then refreshes the newest entries without waiting. */
   async save(): Promise<void> {
     await this.store.save(this.curPressure.value, pressureRecentRecord);
-    this.updatePressures().catch((error: unknown) => console.log('updatePressures failed:', String(error)));
+    this.updatePressures().catch((error: unknown) => DevLog.warn('updatePressures failed:', String(error)));
   }
 
   delete(key: string): Promise<void> {

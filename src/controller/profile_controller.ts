@@ -1,9 +1,9 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Logger } from '../basekit/src/logger';
 import { Rx } from '../basekit/src/rx';
 import { Profile } from '../model/profile';
 import { convertHeight, convertWeight, heightUnitOf, HeightUnit, weightUnitOf, WeightUnit } from '../model/profile_units';
 import { Preferences } from '../platform/preferences/preferences';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Preference keys of the body profile. */
 export const ProfilePrefKeys = {
@@ -58,7 +58,7 @@ export class ProfileController {
       this.profile.value = loaded;
     } catch (error) {
       // An unreadable profile is as good as none: readers use the defaults.
-      debugPrint('stored profile unreadable, using the defaults:', String(error));
+      DevLog.debug('stored profile unreadable, using the defaults:', String(error));
     }
   }
 
@@ -93,7 +93,7 @@ export class ProfileController {
   save(): void {
     const text = JSON.stringify(this.editProfile.value.toJson());
     this.saveProfile(text).catch((error: unknown) => {
-      debugPrint('profile save failed:', String(error));
+      DevLog.debug('profile save failed:', String(error));
     });
     Logger.addLog('user_profile', { value: text });
     this.profile.value.copyFrom(this.editProfile.value);
@@ -144,7 +144,7 @@ export class ProfileController {
     try {
       await prefs.setBool(ProfilePrefKeys.userFirstProfile, true);
     } catch (error) {
-      debugPrint('userFirstProfile write failed:', String(error));
+      DevLog.debug('userFirstProfile write failed:', String(error));
     }
     return first;
   }

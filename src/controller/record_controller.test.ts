@@ -13,6 +13,7 @@ import { MemoryHealthStore } from '../platform/health_store/memory_health_store'
 import { Preferences } from '../platform/preferences/preferences';
 import { RecordingWidgetBridge, WidgetBridge } from '../platform/widget_bridge/widget_bridge';
 import { RecordController } from './record_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 let fs: MemoryFileSystem;
 let widget: RecordingWidgetBridge;
@@ -139,7 +140,7 @@ describe('saveCurrentResult', () => {
     health.allowWrite = true;
     await Health.instance.requestHeartRateAuthorization();
     health.preferredUnits.set(HealthQuantity.heartRate, 'kg');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     await c.saveCurrentResult(73, 73, 73);
     await settled();
     expect(healthRates()).toEqual([]);

@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 
-import { debugPrint } from '../basekit/src/debug_print';
 import { isI } from '../basekit/src/is_i';
 import { Logger } from '../basekit/src/logger';
 import { Rx } from '../basekit/src/rx';
 import { Health } from '../helpers/health';
-import { NoSqlManager } from '../helpers/no_sql_manager';
-import { Filter, SortOrder } from '../ledgerdb';
+import { NoSqlManager, Filter, SortOrder } from '../helpers/no_sql_manager';
 import { S } from '../model/locales/s';
 import { MeasureUserState } from '../model/measure_user_state';
 import { Record, type RecordJson } from '../model/record';
@@ -14,6 +12,7 @@ import { WidgetData } from '../model/widget_data';
 import { Preferences } from '../platform/preferences/preferences';
 import { WIDGET_APP_GROUP, WIDGET_DATA_KEY, WidgetBridge } from '../platform/widget_bridge/widget_bridge';
 import { heartRateLevelOf } from '../view_model/track_heart_rate_record';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Store of the heart-rate results. */
 export const RECORD_STORE = 'record';
@@ -68,11 +67,11 @@ export class RecordController {
       const prefs = await Preferences.getInstance();
       const stored = prefs.getBool(WRITE_TO_HEALTH_KEY);
       if (stored === null && prefs.containsKey(WRITE_TO_HEALTH_KEY)) {
-        console.log('stored health switch unreadable, health mode stays off');
+        DevLog.warn('stored health switch unreadable, health mode stays off');
       }
       this.writeToHealth.value = stored ?? false;
     } catch (error) {
-      console.log('health switch not restored:', String(error));
+      DevLog.warn('health switch not restored:', String(error));
     }
   }
 
@@ -95,17 +94,17 @@ export class RecordController {
     this.recentlyRecord.value = record;
     if (this.isUseHealthData) {
       Health.instance.saveHeartRate(record).catch((error: unknown) => {
-        console.log('health store write failed:', String(error));
+        DevLog.warn('health store write failed:', String(error));
       });
     }
     const saving = this.saveNoSql(record).then(
       () => {
-        debugPrint('插入成功 ---');
+        DevLog.debug('插入成功 ---');
         if (this.isIos()) this.updateWidget(WidgetData.fromRecord(record));
         return true;
       },
       (error: unknown) => {
-        debugPrint('插入失败 ', error);
+        DevLog.debug('插入失败 ', error);
         Logger.addLog('record_save_fail', { error: String(error) });
         return false;
       },
@@ -130,7 +129,7 @@ export class RecordController {
   /** Hands the item to the widget and asks it to reload; neither is waited for. */
   updateWidget(data: WidgetData): void {
     const text = data.toString();
-    debugPrint(text);
+    DevLog.debug(text);
     WidgetBridge.setItem(WIDGET_DATA_KEY, text, WIDGET_APP_GROUP);
     WidgetBridge.reloadAllTimelines();
   }
@@ -146,7 +145,7 @@ export class RecordController {
           sortOrders: [new SortOrder('gmt_create', false)],
           limit: 1,
         });
-        debugPrint('🫀 ', found);
+        DevLog.debug('🫀 ', found);
         list = found.map((snapshot) => Record.fromJson(snapshot.value));
       }
       const newest = list[0];
@@ -156,7 +155,7 @@ export class RecordController {
       newest.minBpm ??= newest.bpm - 10;
       this.recentlyRecord.value = newest;
     } catch (error) {
-      debugPrint('获取失败 ', error);
+      DevLog.debug('获取失败 ', error);
     }
   }
 

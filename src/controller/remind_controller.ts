@@ -1,10 +1,10 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Rx } from '../basekit/src/rx';
 import { NoSqlManager } from '../helpers/no_sql_manager';
 import { RemindItem } from '../model/remind_item';
 import { AlarmChannel } from '../platform/alarm_channel/alarm_channel';
 import { Preferences } from '../platform/preferences/preferences';
 import { trackTypeFromName, trackTypeIndex, TrackTypeValues, type TrackType } from '../view_model/track_type';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** The store of the reminder times in the database file. */
 export const NOTICE_STORE = 'notice';
@@ -41,14 +41,14 @@ export class RemindController {
       const stored = prefs.getStringList(NOTIFICATION_KEY);
       if (stored === null) {
         prefs.setStringList(NOTIFICATION_KEY, this.switchTexts()).catch((error: unknown) => {
-          console.log('reminder switches not stored:', String(error));
+          DevLog.warn('reminder switches not stored:', String(error));
         });
       } else {
         // A list of another length (written by something else) keeps the default for the kinds it lacks.
         this.typeSwitches.value = TrackTypeValues.map((_, i) => (i < stored.length ? stored[i] === 'true' : true));
       }
     } catch (error) {
-      console.log('reminder switches unreadable, all on:', String(error));
+      DevLog.warn('reminder switches unreadable, all on:', String(error));
     }
     await this.getList();
     return this;
@@ -72,16 +72,16 @@ export class RemindController {
             items.push(item);
           } catch (error) {
             // One unreadable record must not hide every other reminder; it stays in the store untouched.
-            debugPrint('==========', `reminder ${snapshot.key}: ${String(error)}`);
+            DevLog.debug('==========', `reminder ${snapshot.key}: ${String(error)}`);
           }
         }
         this.list = items;
       } catch (error) {
-        debugPrint('==========', error);
+        DevLog.debug('==========', error);
       }
       break;
     }
-    debugPrint('================', this.list.map((item) => item.toString()));
+    DevLog.debug('================', this.list.map((item) => item.toString()));
   }
 
   /** Selects the kind whose times the time page shows. */
@@ -103,7 +103,7 @@ export class RemindController {
     }
     const prefs = await Preferences.getInstance();
     prefs.setStringList(NOTIFICATION_KEY, this.switchTexts()).catch((error: unknown) => {
-      console.log('reminder switches not stored:', String(error));
+      DevLog.warn('reminder switches not stored:', String(error));
     });
   }
 
@@ -115,7 +115,7 @@ export class RemindController {
     this.curList.value = [...this.curList.value];
     AlarmChannel.requestAlarmTask({ id, time: item.time, isOn });
     NoSqlManager.instance.put(id, { ...item.toJson() }).catch((error: unknown) => {
-      console.log(`reminder ${id} not stored:`, String(error));
+      DevLog.warn(`reminder ${id} not stored:`, String(error));
     });
   }
 
@@ -127,7 +127,7 @@ export class RemindController {
   async addItem(type: string, minutes: number): Promise<void> {
     const kind = trackTypeFromName(type);
     if (kind === undefined || !Number.isInteger(minutes) || minutes < 0 || minutes >= MINUTES_PER_DAY) {
-      console.log(`reminder not added: kind "${type}", minutes ${minutes}`);
+      DevLog.warn(`reminder not added: kind "${type}", minutes ${minutes}`);
       return;
     }
     const item = new RemindItem(minutes, kind, true);

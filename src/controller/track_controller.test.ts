@@ -15,6 +15,7 @@ import { OXYGEN_STORE, OxygenController } from './oxygen_controller';
 import { PRESSURE_STORE, PressureController } from './pressure_controller';
 import { RECORD_STORE, RecordController } from './record_controller';
 import { TrackController } from './track_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 const NOW = new Date(2024, 2, 10, 14, 0);
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
@@ -148,7 +149,7 @@ describe('TrackController loads', () => {
   it('keeps the previous entries of the kind when a load fails, and shows none of another kind', async () => {
     await addPressure(120, 80, at(10, 9));
     await track.changeCurType(TrackType.pressure);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     pressure.getAllPressures = () => Promise.reject(new Error('store closed'));
     await track.changeCurType(TrackType.pressure);
     expect(track.shownRecords).toHaveLength(1);

@@ -1,10 +1,8 @@
 import { DateUtilsExtension } from '../basekit/src/date_utils_extension';
-import { debugPrint } from '../basekit/src/debug_print';
 import { Get } from '../basekit/src/get';
 import { Rx } from '../basekit/src/rx';
 import { Health } from '../helpers/health';
-import { NoSqlManager } from '../helpers/no_sql_manager';
-import { SortOrder } from '../ledgerdb';
+import { NoSqlManager, SortOrder } from '../helpers/no_sql_manager';
 import { Record } from '../model/record';
 import { chartPointOf, type TrackChartPoint } from '../view_model/track_chart_point';
 import { TrackChartDayType, TrackChartDayTypeExt } from '../view_model/track_chart_day_type';
@@ -18,6 +16,7 @@ import { OxygenController } from './oxygen_controller';
 import { PressureController } from './pressure_controller';
 import { ProfileController } from './profile_controller';
 import { RECORD_STORE, RecordController } from './record_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Age and sex of the default profile, for a history shown before any controller has a profile. */
 const DEFAULT_AGE = 35;
@@ -97,7 +96,7 @@ export class TrackController {
       }
       this.recordsType.value = type;
     } catch (error) {
-      debugPrint('获取失败 ', error);
+      DevLog.debug('获取失败 ', error);
       // Values of another kind are no stand-in for this one's.
       if (current() && this.recordsType.value !== type) {
         this.curRecords.value = [];
@@ -133,7 +132,7 @@ export class TrackController {
       this.setChart(type, points);
     } catch (error) {
       const line = { heartRate: 'setHeratRateChartData error ', pressure: 'setPressureChartData error ', oxygen: 'setOxygenChartData error ' }[type];
-      debugPrint(line, error);
+      DevLog.debug(line, error);
       if (generation === this.chartGeneration && this.chartType.value !== type) this.setChart(type, []);
     }
   }

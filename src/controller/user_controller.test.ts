@@ -7,6 +7,7 @@ import { MemoryLocalNotifications } from '../platform/notifications/memory_local
 import { LocalNotifications } from '../platform/notifications/local_notifications';
 import { Preferences } from '../platform/preferences/preferences';
 import { timezoneHours, UserController, UserPrefKeys } from './user_controller';
+import { DevLog } from '../basekit/src/dev_log';
 
 let server: TestServer;
 let notifications: MemoryLocalNotifications;
@@ -78,7 +79,7 @@ describe('UserController.initialize', () => {
       [UserPrefKeys.languageCode, JSON.stringify('ja')],
       [UserPrefKeys.measureCount, '4'],
     ]);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     const user = await launch();
     expect(user.recentRecord.value).toEqual({ type: 'heartRate', valueText: '--', timeText: '2024/03/05 09:07', desc: '--' });
     expect([user.languageCode.value, user.measureCount]).toEqual(['ja', 4]);
@@ -93,7 +94,7 @@ describe('UserController.initialize', () => {
     ['a very long text', 'de'.repeat(100_000)],
   ])('replaces a stored language that is %s with the device language', async (_, stored) => {
     await AsyncStorage.setItem(UserPrefKeys.languageCode, JSON.stringify(stored));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     expect((await launch('de_DE')).languageCode.value).toBe('de');
   });
 

@@ -1,4 +1,3 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Device } from '../basekit/src/device';
 import { HttpClient } from '../basekit/src/http_client';
 import { canonicalLanguage } from '../basekit/src/locale_codes';
@@ -9,6 +8,7 @@ import { AppLocalizationDelegate } from '../model/locales/app_localization_deleg
 import { defaultRecentRecord, recentRecordFromJson, type RecentRecord } from '../model/recent_record';
 import { LocalNotifications } from '../platform/notifications/local_notifications';
 import { Preferences } from '../platform/preferences/preferences';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Preference keys of the user state. */
 export const UserPrefKeys = {
@@ -56,12 +56,12 @@ export class UserController {
       const prefs = await Preferences.getInstance();
       const language = prefs.getString(UserPrefKeys.languageCode);
       if (language !== null && isAppLocale(language)) this.languageCode.value = language;
-      else if (language !== null) console.log('stored language is none of the app\'s, using the device language:', JSON.stringify(language.slice(0, 40)));
+      else if (language !== null) DevLog.info('stored language is none of the app\'s, using the device language:', JSON.stringify(language.slice(0, 40)));
       this.measureCount = prefs.getInt(UserPrefKeys.measureCount) ?? 0;
       this.isNew = prefs.getBool(UserPrefKeys.newInstall) ?? true;
       this.recentRecord.value = this.loadRecentRecord(prefs.getString(UserPrefKeys.recentRecord));
     } catch (error) {
-      debugPrint('user init error: ', String(error));
+      DevLog.debug('user init error: ', String(error));
     }
     return this;
   }
@@ -73,14 +73,14 @@ export class UserController {
     try {
       return recentRecordFromJson(JSON.parse(raw));
     } catch (error) {
-      console.log('stored recent record unreadable, showing the default:', String(error));
+      DevLog.warn('stored recent record unreadable, showing the default:', String(error));
       return defaultRecentRecord();
     }
   }
 
   async setLanguage(code: string): Promise<void> {
     this.languageCode.value = code;
-    debugPrint('------- ', code);
+    DevLog.debug('------- ', code);
     await (await Preferences.getInstance()).setString(UserPrefKeys.languageCode, code);
   }
 
@@ -92,7 +92,7 @@ export class UserController {
 
   /** Stores the summary for the next launch; the one shown in this launch stays. */
   async setRecentRecord(record: RecentRecord): Promise<void> {
-    debugPrint('recent record', record);
+    DevLog.debug('recent record', record);
     await (await Preferences.getInstance()).setString(UserPrefKeys.recentRecord, JSON.stringify(record));
   }
 
@@ -102,7 +102,7 @@ export class UserController {
     const show = prefs.getBool(UserPrefKeys.showTabNew) ?? true;
     if (show) {
       prefs.setBool(UserPrefKeys.showTabNew, false).catch((error: unknown) => {
-        console.log('showTabNew write failed:', String(error));
+        DevLog.warn('showTabNew write failed:', String(error));
       });
     }
     return show;

@@ -1,6 +1,7 @@
 import { Rx } from '../basekit/src/rx';
 import { AudioEngines, type AudioEngine, type EngineStatus } from './audio_engine';
 import { systemFadeClock, VolumeFader, type FadeClock } from './volume_fader';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** The item the service plays and the notification shows. */
 export interface MediaItem {
@@ -216,7 +217,7 @@ export const AudioService = {
         await handler.player.configureSession();
       } catch (error) {
         // Without the session the sound still plays in the foreground.
-        console.log('audio session not configured: ', String(error));
+        DevLog.warn('audio session not configured: ', String(error));
       }
       ready = handler;
       return handler;

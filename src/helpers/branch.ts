@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { debugPrint } from '../basekit/src/debug_print';
 import { Device } from '../basekit/src/device';
 import { Logger } from '../basekit/src/logger';
 import { Completer } from '../basekit/src/rx';
 import { DeepLinks, type DeepLinkPayload, type DeepLinkSdk } from '../platform/deep_links/deep_link_sdk';
 import { Preferences } from '../platform/preferences/preferences';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** Preference: whether the user allowed tracking at the prompt. Nothing in the app reads it. */
 export const STORE_HAS_ATT_KEY = 'store.has.att';
@@ -71,13 +71,13 @@ export class Branch implements DeepLinkService {
         onPayload: (payload) => this.handlePayload(payload),
         onError: (code, message) => {
           this.channelCompleter.complete('');
-          debugPrint(`InitSession error: ${code} - ${message}`);
+          DevLog.debug(`InitSession error: ${code} - ${message}`);
         },
         onEnd: () => this.channelCompleter.complete(''),
       });
     } catch (error) {
       // A session that cannot start is a session without a link.
-      debugPrint('InitSession error: ', String(error));
+      DevLog.debug('InitSession error: ', String(error));
       this.channelCompleter.complete('');
     }
   }
@@ -117,7 +117,7 @@ export class Branch implements DeepLinkService {
       if (Platform.OS !== 'ios') return;
       const system = await Device.system();
       const device = await Device.device();
-      debugPrint(`requestATTTracking ${system} ${device}`);
+      DevLog.debug(`requestATTTracking ${system} ${device}`);
       if (compareVersions(system, ATT_FIRST_SYSTEM) < 0) return;
       const answer = await this.sdk.requestTrackingAuthorization();
       const prefs = await Preferences.getInstance();
@@ -127,9 +127,9 @@ export class Branch implements DeepLinkService {
       } else {
         await prefs.setBool(STORE_HAS_ATT_KEY, false);
       }
-      debugPrint('tracking status', await this.sdk.trackingAuthorizationStatus(), await this.sdk.advertisingIdentifier());
+      DevLog.debug('tracking status', await this.sdk.trackingAuthorizationStatus(), await this.sdk.advertisingIdentifier());
     } catch (error) {
-      debugPrint('requestATTTracking failed', String(error));
+      DevLog.debug('requestATTTracking failed', String(error));
     }
   }
 }

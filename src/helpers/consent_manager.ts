@@ -1,10 +1,10 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Logger } from '../basekit/src/logger';
 import { Completer } from '../basekit/src/rx';
 import { AppSettings } from '../config/app_settings';
 import { ConsentForms, type ConsentError, type ConsentForm, type ConsentFormService } from '../platform/consent_form/consent_form';
 import { MediationChannel, type MediationChannelService } from '../platform/consent_form/mediation_channel';
 import { UrlOpener } from '../platform/url_opener/url_opener';
+import { DevLog } from '../basekit/src/dev_log';
 
 /**
  * How long the flow waits for the consent service to answer a request of its
@@ -104,20 +104,20 @@ export class ConsentManager implements ConsentService {
           void this.loadForm();
           await first.future;
         } else {
-          debugPrint('update unavailable consent ==');
+          DevLog.debug('update unavailable consent ==');
         }
       } else {
-        debugPrint('update consent == ', update.error);
-        await channel.setAppLovinIsAgeRestrictedUser().catch((error: unknown) => debugPrint('setIsAgeRestrictedUser', String(error)));
-        await channel.setHasUserConsent().catch((error: unknown) => debugPrint('setHasUserConsent', String(error)));
+        DevLog.debug('update consent == ', update.error);
+        await channel.setAppLovinIsAgeRestrictedUser().catch((error: unknown) => DevLog.debug('setIsAgeRestrictedUser', String(error)));
+        await channel.setHasUserConsent().catch((error: unknown) => DevLog.debug('setHasUserConsent', String(error)));
       }
     } catch (error) {
-      debugPrint('consent check failed', String(error));
+      DevLog.debug('consent check failed', String(error));
     }
     try {
       onDone();
     } catch (error) {
-      console.log('consent onDone failed:', String(error));
+      DevLog.warn('consent onDone failed:', String(error));
     }
   }
 
@@ -127,7 +127,7 @@ export class ConsentManager implements ConsentService {
       const service = this.service();
       const loaded = await answerOf<ConsentForm>((ok, fail) => service.loadConsentForm(ok, fail));
       if ('error' in loaded) {
-        debugPrint('load consent == ', loaded.error);
+        DevLog.debug('load consent == ', loaded.error);
         this.completedFirst();
         if (alwaysShow) await UrlOpener.open(AppSettings.privacyPolicyUrl);
         return;
@@ -138,12 +138,12 @@ export class ConsentManager implements ConsentService {
       if (alwaysShow || (status === 'required' && !holdOnly)) {
         form.show((error) => this.dismissedAtLoad(error));
       } else {
-        debugPrint('status consent == ', status);
+        DevLog.debug('status consent == ', status);
         this.completedFirst();
       }
     } catch (error) {
       // Whatever failed, the start-up must not wait for a form that will not come.
-      debugPrint('consent form failed', String(error));
+      DevLog.debug('consent form failed', String(error));
       this.completedFirst();
     }
   }
@@ -159,7 +159,7 @@ export class ConsentManager implements ConsentService {
         if (error) void this.loadForm({ alwaysShow: true });
       });
     } catch (error) {
-      debugPrint('consent form not shown', String(error));
+      DevLog.debug('consent form not shown', String(error));
       void this.loadForm({ alwaysShow: true });
     }
   }
@@ -170,7 +170,7 @@ export class ConsentManager implements ConsentService {
 
   private dismissedAtLoad(error: ConsentError | undefined): void {
     if (!error) {
-      debugPrint('present consent success');
+      DevLog.debug('present consent success');
       Logger.addLog('present_consent');
     }
     this.completedFirst();

@@ -5,7 +5,6 @@
  * Its callers reach it only on iOS, through `Health.instance`; elsewhere the
  * store behind it is the empty stand-in.
  */
-import { debugPrint } from '../basekit/src/debug_print';
 import { roundHalfAwayFromZero } from '../basekit/src/round_half_away_from_zero';
 import { MeasureUserState, measureUserStateFromName } from '../model/measure_user_state';
 import { Profile } from '../model/profile';
@@ -18,6 +17,7 @@ import {
   type HealthStore,
 } from '../platform/health_store/health_store';
 import { createPlatformHealthStore } from '../platform/health_store/platform_health_store';
+import { DevLog } from '../basekit/src/dev_log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** How far back the profile import looks for a height and a weight. */
@@ -112,7 +112,7 @@ export class Health {
     try {
       this.ownBundleId = (await this.store.ownSource()).bundleIdentifier || undefined;
     } catch (error) {
-      debugPrint('health store source unknown:', String(error));
+      DevLog.debug('health store source unknown:', String(error));
     }
   }
 
@@ -147,7 +147,7 @@ export class Health {
       try {
         return await get();
       } catch (error) {
-        debugPrint(`health ${what} not read:`, String(error));
+        DevLog.debug(`health ${what} not read:`, String(error));
         return undefined;
       }
     };

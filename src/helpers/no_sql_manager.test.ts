@@ -2,6 +2,7 @@ import { DatabaseFactoryFs, Filter, Finder, SortOrder } from '../ledgerdb';
 import type { LedgerdbFileSystem } from '../ledgerdb';
 import { MemoryFileSystem } from '../ledgerdb/fs/memory_file_system';
 import { NoSqlManager } from './no_sql_manager';
+import { DevLog } from '../basekit/src/dev_log';
 
 let fs: MemoryFileSystem;
 let opens: number;
@@ -85,7 +86,7 @@ describe('NoSqlManager', () => {
   });
 
   it('says so when it found a "data.db" it could not read, which is kept aside', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(DevLog, 'warn').mockImplementation(() => undefined);
     try {
       fs.writeFile('/app/documents/data.db', '{"version":x\n{"a":1}\n');
       expect(await NoSqlManager.instance.find('record')).toEqual([]);

@@ -3,12 +3,20 @@ import {
   Finder,
   intMapStoreFactory,
   joinPath,
+  LedgerdbLog,
   type Database,
   type DatabaseFactoryFs,
   Filter,
   type RecordSnapshot,
   type SortOrder,
 } from '../ledgerdb';
+import { DevLog } from '../basekit/src/dev_log';
+
+// The query vocabulary of the store, for the controllers: they reach the store through this file only.
+export { Filter, Finder, SortOrder } from '../ledgerdb';
+
+// The store's own diagnostic lines go to the app's developer log.
+LedgerdbLog.sink = DevLog;
 
 /** Name of the app's one database file, in the documents directory. */
 export const DATABASE_FILE_NAME = 'data.db';
@@ -61,7 +69,7 @@ export class NoSqlManager {
     const db = await this.factory.openDatabase(joinPath(dir, DATABASE_FILE_NAME));
     if (db.unreadableFileMovedTo !== undefined) {
       // The records are not lost to the user's device: the file is kept there.
-      console.warn(`record database: "${DATABASE_FILE_NAME}" could not be read; moved aside to ${db.unreadableFileMovedTo}, starting empty`);
+      DevLog.warn(`record database: "${DATABASE_FILE_NAME}" could not be read; moved aside to ${db.unreadableFileMovedTo}, starting empty`);
     }
     this.db = db;
   }

@@ -14,6 +14,7 @@ import { LedgerdbStore } from './store';
 import { textOf } from './text_form';
 import { LedgerdbTransaction } from './transaction';
 import { isPlainMap } from './value_kinds';
+import { LedgerdbLog } from './ledgerdb_log';
 
 const noLongerActive =
   'The transaction is no longer active. Make sure you (a)wait all pending operations in your transaction block';
@@ -34,9 +35,7 @@ function encodeLine(map: Record<string, unknown>): string {
   try {
     return encodeRecordMapSync(map);
   } catch (error) {
-    console.log(textOf(map));
-    console.log(String(error));
-    console.log((error as Error)?.stack ?? '');
+    LedgerdbLog.error('record line not written:', textOf(map), String(error), (error as Error)?.stack ?? '');
     throw error;
   }
 }
@@ -535,7 +534,7 @@ export class LedgerdbDatabase implements DatabaseClient {
     try {
       await this.txnCompact();
     } catch (error) {
-      console.log(`lazy storage err ${String(error)}`);
+      LedgerdbLog.warn(`lazy storage err ${String(error)}`);
     }
   }
 
@@ -560,7 +559,7 @@ export class LedgerdbDatabase implements DatabaseClient {
           await operation.run();
         } catch (error) {
           operation.failure = { error };
-          console.log(`lazy storage err ${String(error)}`);
+          LedgerdbLog.warn(`lazy storage err ${String(error)}`);
         } finally {
           operation.done = true;
           const index = this.pendingOperations.indexOf(operation);

@@ -2,14 +2,14 @@ import { DatabaseFactoryFs } from './database_factory';
 import { DatabaseMode } from './database_mode';
 import { DatabaseException } from './errors';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
+import { captureStoreLog, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, TWIN_PATH } from './test_helpers';
 
 const META = '{"version":1,"ledgerdb":1}';
 const record = intMapStoreFactory.store('record');
 
-let output: ReturnType<typeof captureConsole>;
+let output: ReturnType<typeof captureStoreLog>;
 beforeEach(() => {
-  output = captureConsole();
+  output = captureStoreLog();
 });
 afterEach(() => output.restore());
 

@@ -5,15 +5,15 @@ import { ArgumentError } from './errors';
 import { FileSystemException } from './fs/file_system_exception';
 import { MemoryFileSystem, type MemoryWriteKind } from './fs/memory_file_system';
 import { intMapStoreFactory } from './refs';
-import { captureConsole, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, seededRandom, TWIN_PATH } from './test_helpers';
+import { captureStoreLog, contentOf, DB_PATH, fixture, linesOf, memoryFs, openDb, seededRandom, TWIN_PATH } from './test_helpers';
 
 const META = '{"version":1,"ledgerdb":1}';
 const record = intMapStoreFactory.store('record');
 const notice = intMapStoreFactory.store('notice');
 
-let output: ReturnType<typeof captureConsole>;
+let output: ReturnType<typeof captureStoreLog>;
 beforeEach(() => {
-  output = captureConsole();
+  output = captureStoreLog();
 });
 afterEach(() => output.restore());
 
@@ -329,7 +329,7 @@ describe('cut after any write', () => {
   // The content after each number of completed steps.
   const states: Record<string, Record<string, unknown>>[] = [];
   beforeAll(async () => {
-    const restore = captureConsole();
+    const restore = captureStoreLog();
     expect(await runUntilCut(healthy)).toBe(steps.length);
     totalWrites = healthy.writeCount;
     const db = await openDb(new MemoryFileSystem());

@@ -30,6 +30,7 @@ export { ArgumentError, DatabaseException, FormatError, StateError } from './err
 export { FileSystemException, FsIoException } from './fs/file_system_exception';
 export type { LedgerdbFileSystem } from './fs/ledgerdb_file_system';
 export { joinPath } from './fs/posix_path';
+export { LedgerdbLog, type LedgerdbLogSink } from './ledgerdb_log';
 export type { LedgerdbKey, LedgerdbMap } from './types';
 
 /**

@@ -6,7 +6,7 @@ import { decodeRecordLineStringSync, encodeRecordMapSync } from './line_codec';
 import { Meta } from './meta';
 import { ImmutableLedgerdbRecord, recordFromDatabaseRowMap, toDatabaseRowMap } from './record';
 import { LedgerdbRecordRef, LedgerdbStoreRef } from './refs';
-import { captureConsole } from './test_helpers';
+import { captureStoreLog } from './test_helpers';
 import { Timestamp } from './timestamp';
 
 const oxygen = new LedgerdbStoreRef('oxygen');
@@ -50,7 +50,7 @@ describe('the JSON-encodable conversion', () => {
   });
 
   it('reads a timestamp with the fraction .000 and one whose text is no date-time', () => {
-    const output = captureConsole();
+    const output = captureStoreLog();
     expect(fromJsonEncodable({ '@Timestamp': '1970-01-01T00:00:00.000Z' })).toEqual(new Timestamp(0, 0));
     expect(fromJsonEncodable({ '@Timestamp': 'soon' })).toEqual({ '@Timestamp': 'soon' });
     output.restore();

@@ -6,6 +6,7 @@ import {
   type LedgerdbTypeAdapter,
 } from './type_adapter';
 import { isBasicValue, isPlainMap, setEntry } from './value_kinds';
+import { LedgerdbLog } from './ledgerdb_log';
 
 class Unsupported {
   constructor(readonly value: unknown) {}
@@ -84,7 +85,7 @@ export class JsonEncodableCodec {
           try {
             return adapter.decode(inner as string);
           } catch (error) {
-            console.log(`${String(error)} - ignoring ${textOf(inner)} ${typeNameOf(inner)}`);
+            LedgerdbLog.warn(`${String(error)} - ignoring ${textOf(inner)} ${typeNameOf(inner)}`);
           }
         }
       }

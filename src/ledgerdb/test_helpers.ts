@@ -6,6 +6,7 @@ import type { LedgerdbDatabase } from './database';
 import { DatabaseFactoryFs } from './database_factory';
 import type { DatabaseOpenOptions } from './database_mode';
 import { MemoryFileSystem } from './fs/memory_file_system';
+import { LedgerdbLog } from './ledgerdb_log';
 
 export const DB_PATH = '/documents/data.db';
 export const TWIN_PATH = '/documents/~data.db';
@@ -47,13 +48,15 @@ export function linesOf(fs: MemoryFileSystem, path = DB_PATH): string[] | undefi
   return lines;
 }
 
-/** Silences and collects the store's diagnostic lines for one test. */
-export function captureConsole(): { lines: string[]; restore: () => void } {
+/** Collects the store's diagnostic lines, of every level, for one test. */
+export function captureStoreLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.map(String).join(' '));
-  });
-  return { lines, restore: () => spy.mockRestore() };
+  const spies = (['warn', 'error'] as const).map((level) =>
+    jest.spyOn(LedgerdbLog, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  return { lines, restore: () => spies.forEach((spy) => spy.mockRestore()) };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule, type EventEmitter } from 'expo-modules-core';
 
 import { PULSE_EVENT_CHANNEL, PULSE_METHOD_CHANNEL, type PulseChannel, type PulseMethod, type PulseSubscription } from './pulse_channel';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** The detector's method module: each call starts the native step and resolves without a value. */
 export interface PulseMethodModule {
@@ -47,7 +48,7 @@ export class NativePulseChannel implements PulseChannel {
   private warnMissing(): void {
     if (this.warned) return;
     this.warned = true;
-    console.warn('pulse detector: native module missing, measurements cannot run in this build');
+    DevLog.warn('pulse detector: native module missing, measurements cannot run in this build');
   }
 
   async invokeMethod(method: PulseMethod): Promise<void> {

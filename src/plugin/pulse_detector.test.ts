@@ -6,6 +6,7 @@ import { NativePulseChannel, type PulseMethodModule } from './native_pulse_chann
 import { PULSE_EVENT_CHANNEL, PULSE_METHOD_CHANNEL } from './pulse_channel';
 import { PulseDetector } from './pulse_detector';
 import { PulseDetectorStandIn, SIMULATION } from './pulse_detector_stand_in';
+import { DevLog } from '../basekit/src/dev_log';
 
 let settings: RecordingSystemSettings;
 
@@ -176,7 +177,7 @@ describe('NativePulseChannel', () => {
   });
 
   it('a build without the native module does nothing and warns once', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     const channel = new NativePulseChannel(() => null);
     await channel.invokeMethod('init');
     await channel.invokeMethod('start');

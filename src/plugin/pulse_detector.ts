@@ -1,8 +1,8 @@
-import { debugPrint } from '../basekit/src/debug_print';
 import { Logger } from '../basekit/src/logger';
 import { CameraPermission, type CameraPermissionStatus } from '../platform/camera_permission/camera_permission';
 import { SystemSettings } from '../platform/system_settings/system_settings';
 import { PulseChannels, type PulseChannel, type PulseMethod, type PulseSubscription } from './pulse_channel';
+import { DevLog } from '../basekit/src/dev_log';
 
 /**
  * The app's client of the native pulse detector: owns the camera permission
@@ -24,7 +24,7 @@ export class PulseDetector {
   listen(listener: (value: number) => void): PulseSubscription {
     return this.channel.receiveBroadcastStream((value) => {
       if (typeof value === 'number' && Number.isInteger(value)) listener(value);
-      else debugPrint('pulse detector: ignored a value that is not an integer:', value);
+      else DevLog.debug('pulse detector: ignored a value that is not an integer:', value);
     });
   }
 
@@ -76,7 +76,7 @@ export class PulseDetector {
   // The state follows the app's own steps whether or not the native side acted.
   private send(method: PulseMethod): void {
     this.channel.invokeMethod(method).catch((error: unknown) => {
-      debugPrint(`pulse detector: "${method}" failed:`, String(error));
+      DevLog.debug(`pulse detector: "${method}" failed:`, String(error));
     });
   }
 
@@ -85,7 +85,7 @@ export class PulseDetector {
     try {
       return await status;
     } catch (error) {
-      debugPrint('camera permission unavailable:', String(error));
+      DevLog.debug('camera permission unavailable:', String(error));
       return 'denied';
     }
   }

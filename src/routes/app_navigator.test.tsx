@@ -6,11 +6,12 @@ import { AppNavigator, type NavigatorObserver, type RouteMiddleware } from './ap
 import { Transition, type FlatRoute } from './app_pages';
 import { GetExtension } from './get_extension';
 import { TrackType } from '../view_model/track_type';
+import { ResultPageViewFrom, type ResultPageViewArguments } from './route_arguments';
 import { useRouteArguments, useRouteName, useRouteParameters } from './route_hooks';
 
 function Page() {
   const name = useRouteName();
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments();
   const query = useRouteParameters();
   return (
     <Text testID="page">
@@ -76,13 +77,15 @@ beforeEach(() => {
 });
 
 describe('GetExtension.toNamedWithPrefix', () => {
+  const RESULT: ResultPageViewArguments = { bpm: 70, from: ResultPageViewFrom.measure };
+
   it.each([
     ['/tab', '/result', '/tab/result'],
     ['/tab/track', '/result', '/tab/track/result'],
-  ])('from %s pushing %s reaches %s', async (from, segment, expected) => {
+  ] as const)('from %s pushing %s reaches %s', async (from, segment, expected) => {
     await mount('/tab');
     if (from !== '/tab') await step(() => nav.toNamed(from));
-    await step(() => GetExtension.toNamedWithPrefix(segment, { arguments: { bpm: 70 } }, nav));
+    await step(() => GetExtension.toNamedWithPrefix(segment, { arguments: { bpm: 70 } as ResultPageViewArguments }, nav));
     expect(nav.currentRoute).toBe(expected);
     expect(screen.getByTestId('page')).toHaveTextContent(`${expected} {"bpm":70} {}`);
   });
@@ -90,14 +93,14 @@ describe('GetExtension.toNamedWithPrefix', () => {
   it('does nothing when the current route already contains the segment', async () => {
     await mount('/tab');
     await step(() => nav.toNamed('/tab/result'));
-    await step(() => GetExtension.toNamedWithPrefix('/result', {}, nav));
+    await step(() => GetExtension.toNamedWithPrefix('/result', { arguments: RESULT }, nav));
     expect(nav.pageNames).toEqual(['/tab', '/tab/result']);
   });
 
   it('pushes the current route again when duplicates are allowed', async () => {
     await mount('/tab');
     await step(() => nav.toNamed('/tab/result'));
-    await step(() => GetExtension.toNamedWithPrefix('/result', { preventDuplicates: false }, nav));
+    await step(() => GetExtension.toNamedWithPrefix('/result', { arguments: RESULT, preventDuplicates: false }, nav));
     expect(nav.pageNames).toEqual(['/tab', '/tab/result', '/tab/result']);
   });
 
@@ -112,7 +115,7 @@ describe('GetExtension.toNamedWithPrefix', () => {
 
   it('does nothing before the navigator is ready', () => {
     const idle = new AppNavigator();
-    expect(() => GetExtension.toNamedWithPrefix('/result', {}, idle)).not.toThrow();
+    expect(() => GetExtension.toNamedWithPrefix('/result', { arguments: RESULT }, idle)).not.toThrow();
     expect(idle.currentRoute).toBe('');
   });
 });

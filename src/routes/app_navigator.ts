@@ -9,6 +9,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { Rx } from '../basekit/src/rx';
+import { DevLog } from '../basekit/src/dev_log';
 
 /**
  * The app's one navigator: named pages on the React Navigation stack, plus the
@@ -333,7 +334,7 @@ export class AppNavigator {
   private checkKnown(name: string): boolean {
     if (this.known.size === 0 || this.isKnown(name)) return true;
     // No caller builds a name outside the tree; a wrong one is a programming error, not a crash.
-    console.warn(`navigation: no route named ${name}`);
+    DevLog.warn(`navigation: no route named ${name}`);
     return false;
   }
 
@@ -343,7 +344,7 @@ export class AppNavigator {
         call(observer);
       } catch (error) {
         // An observer must never break navigation.
-        console.warn('navigator observer failed', error);
+        DevLog.warn('navigator observer failed', error);
       }
     }
   }

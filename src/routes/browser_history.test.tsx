@@ -121,8 +121,9 @@ describe('BrowserHistory', () => {
 
   it('Back closes an open sheet before the page under it', async () => {
     await load('/tab/setting');
-    void Nav.showSheet('setting_feedback', () => null);
-    await act(async () => {});
+    await act(async () => {
+      void Nav.showSheet('setting_feedback', () => null);
+    });
     await browserBack();
     expect(Nav.topRouteName).toBe('/tab/setting');
     await browserBack();

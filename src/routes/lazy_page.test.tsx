@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from './lazy_page';
+import { DevLog } from '../basekit/src/dev_log';
 
 function Loaded() {
   return <Text>the page</Text>;
@@ -34,7 +35,7 @@ describe('lazyPage', () => {
   });
 
   it('a load that fails offers to try again, and the next attempt loads it', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     let attempts = 0;
     const Page = lazyPage(async () => {
       attempts += 1;
@@ -48,6 +49,6 @@ describe('lazyPage', () => {
     await act(async () => {});
     expect(screen.getByText('the page')).toBeTruthy();
     expect(attempts).toBe(2);
-    expect(console.log).toHaveBeenCalledWith('page could not be loaded:', 'Error: offline');
+    expect(DevLog.warn).toHaveBeenCalledWith('page could not be loaded:', 'Error: offline');
   });
 });

@@ -6,6 +6,7 @@ import { rpx } from '../basekit/src/media_context';
 import { TextExt } from '../basekit/src/text_ext';
 import { S } from '../model/locales/s';
 import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
+import { DevLog } from '../basekit/src/dev_log';
 
 /** A page whose code is loaded on first use; `preload` fetches it ahead. */
 export type LazyPage = ComponentType & { preload(): Promise<void> };
@@ -45,7 +46,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
       preload().then(
         () => live && setVersion((n) => n + 1),
         (error: unknown) => {
-          console.log('page could not be loaded:', String(error));
+          DevLog.warn('page could not be loaded:', String(error));
           if (live) setFailed(true);
         },
       );

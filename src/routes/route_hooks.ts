@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
 import type { PageRouteParams } from './app_navigator';
+import type { RouteSegment, SegmentArguments } from './route_argument_map';
 
 function useParams(): PageRouteParams | undefined {
   return useRoute().params as PageRouteParams | undefined;
@@ -12,9 +13,15 @@ export function useRouteName(): string {
   return (route.params as PageRouteParams | undefined)?.routeName ?? route.name;
 }
 
-/** The argument record the page was opened with, if any. */
-export function useRouteArguments<T>(): T | undefined {
-  return useParams()?.arguments as T | undefined;
+/**
+ * The argument record the page at `segment` was opened with, typed by the
+ * route table; undefined when it came without (a page opened by its address).
+ * Without a segment (a probe that stands in for any page) it is not typed.
+ */
+export function useRouteArguments<S extends RouteSegment>(segment: S): SegmentArguments<S> | undefined;
+export function useRouteArguments(): unknown;
+export function useRouteArguments(): unknown {
+  return useParams()?.arguments;
 }
 
 /** The query parameters of the page's route name. */

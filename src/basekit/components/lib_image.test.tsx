@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { assetFor } from '../src/asset_registry';
 import { Logger } from '../src/logger';
 import { assetImage, LibImage } from './lib_image';
+import { DevLog } from '../src/dev_log';
 
 describe('LibImage.img', () => {
   it('loads the same asset with and without a leading slash', () => {
@@ -22,11 +23,11 @@ describe('LibImage.img', () => {
   });
 
   it('does not drop the slash for a decoration image', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     const { UNSAFE_root } = render(LibImage.getDecorationImage('/common/icon_heart@2x.png'));
     const image = UNSAFE_root.findByProps({ contentFit: 'contain' });
     expect(image.props.source).toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('missing image asset: /common/icon_heart@2x.png');
+    expect(DevLog.warn).toHaveBeenCalledWith('missing image asset: /common/icon_heart@2x.png');
   });
 });
 
@@ -49,7 +50,7 @@ describe('LibImage.networkImage', () => {
 
   it('keeps the placeholder in place of a failed picture and reports the failure', () => {
     const addLog = jest.spyOn(Logger, 'addLog');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     const image = renderNetwork();
     fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByText('loading')).toBeTruthy();

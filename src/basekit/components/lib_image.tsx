@@ -6,6 +6,7 @@ import { assetFor } from '../src/asset_registry';
 import { CustomCacheManager } from '../src/custom_cache_manager';
 import { LibAssetImage } from './lib_asset_image';
 import { Logger } from '../src/logger';
+import { DevLog } from '../src/dev_log';
 
 const IMAGES = 'lib/assets/images/';
 
@@ -27,7 +28,7 @@ export function assetImage(path: string): number | undefined {
 }
 
 function warnMissing(path: string, id: number | undefined): void {
-  if (id === undefined && __DEV__) console.warn(`missing image asset: ${path}`);
+  if (id === undefined && __DEV__) DevLog.warn(`missing image asset: ${path}`);
 }
 
 export interface LibNetworkImageProps {
@@ -56,7 +57,7 @@ export function LibNetworkImage({ url, width, height, placeholder }: LibNetworkI
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={(event) => {
             Logger.addLog('network_image_error', { error: event.error });
-            console.log(`networkImage: ${event.error}`);
+            DevLog.warn(`networkImage: ${event.error}`);
             setState({ url, phase: 'failed' });
           }}
         />

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { LibLottie } from './lib_lottie';
 import { lottieDurationMs } from './lib_lottie_source';
+import { DevLog } from '../src/dev_log';
 
 describe('LibLottie', () => {
   it('plays, rests on its first frame when told, and reports the animation\'s own duration on load', () => {
@@ -18,7 +19,7 @@ describe('LibLottie', () => {
   });
 
   it('an unknown animation keeps its box and plays nothing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     render(<LibLottie path="lib/assets/lottie/none.json" width={40} height={30} playing testID="missing" />);
     expect(screen.getByTestId('missing').props.style).toEqual({ width: 40, height: 30 });
     warn.mockRestore();

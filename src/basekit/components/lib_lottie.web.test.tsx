@@ -6,6 +6,7 @@ import { assetImage } from './lib_image';
 import { LibLottie } from './lib_lottie.web';
 import { lottieDurationMs, lottieSource, lottieStillPath } from './lib_lottie_source';
 import { LottieWebRenderer } from './lottie_web_renderer';
+import { DevLog } from '../src/dev_log';
 
 // The player draws on a canvas with WebAssembly, which the test renderer has
 // not: a stand-in records what the app hands it.
@@ -41,7 +42,7 @@ beforeEach(() => {
   LottieWebRenderer.url = () => 'http://127.0.0.1:8080/assets/dotlottie-player.wasm';
   // The test renderer's Blob cannot hold bytes; the page's can.
   LottieWebRenderer.objectUrl = (bytes) => `blob:renderer-of-${bytes.byteLength}-bytes`;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

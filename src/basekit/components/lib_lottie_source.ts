@@ -1,4 +1,5 @@
 import { lottieFor, type LottieJson } from '../src/asset_registry';
+import { DevLog } from '../src/dev_log';
 
 export interface LibLottieProps {
   /** The animation file, "lib/assets/lottie/<name>.json". */
@@ -19,7 +20,7 @@ export function lottieSource(path: string): LottieJson | undefined {
   const doc = lottieFor(path);
   if (!doc && __DEV__ && !warned.has(path)) {
     warned.add(path);
-    console.warn(`missing animation asset: ${path}`);
+    DevLog.warn(`missing animation asset: ${path}`);
   }
   return doc;
 }

@@ -43,6 +43,8 @@ export function LibSwitch(props: LibSwitchProps) {
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The browser renderer reads only the ARIA form.
+      aria-checked={value}
       onPress={() => {
         known.current = !known.current;
         props.onChanged(known.current);

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
+import { DevLog } from '../src/dev_log';
 
 /** Where the web player's renderer stands: still being fetched, usable, or not to be had. */
 export type LottieRendererState = 'loading' | 'ready' | 'failed';
@@ -74,7 +75,7 @@ export const LottieWebRenderer = {
         loadedPlayer = player;
         return 'ready';
       } catch (error) {
-        console.log('animation renderer unavailable, showing still pictures:', String(error));
+        DevLog.warn('animation renderer unavailable, showing still pictures:', String(error));
         return 'failed';
       }
     })().then((state) => (settled = state));

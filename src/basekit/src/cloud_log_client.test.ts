@@ -1,3 +1,6 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { signLogRequest as serverSign } from '../../../server/lib/log_ingest.mjs';
 import { CloudLogClient, signLogRequest } from './cloud_log_client';
 import type { FetchLike } from './fetch_like';
@@ -7,6 +10,7 @@ import { freshInstall, newLaunch } from './testing/launch';
 import { startTestServer, type TestServer } from './testing/local_server';
 import { nodeFetch } from './testing/node_fetch';
 import { CustomUserToken } from './user_token';
+import { DevLog } from './dev_log';
 
 const SECRET = 'QuorvinTestSecret0000000000001';
 
@@ -20,7 +24,7 @@ beforeEach(async () => {
   await freshInstall();
   await newLaunch({ apiBase: server.apiBase });
   await HttpClient.instance.initialize(new CustomUserToken());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -188,6 +192,34 @@ describe('CloudLogClient', () => {
     await inFlight;
     await waitFor(() => names().includes('app_leave'));
     expect(names()).toEqual(['warm', 'on_its_way', 'app_leave']);
+  });
+
+  it('gives up on a send the service accepts but never answers, keeps the batch and says so', async () => {
+    // A log service that takes the connection and the request, then stays silent.
+    const held: ServerResponse[] = [];
+    const silent = createServer((_request, response) => void held.push(response));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const warn = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
+    try {
+      await firstRequest();
+      const client = new CloudLogClient(nodeFetch, countedCredentials(), 200);
+      const { port } = silent.address() as AddressInfo;
+      await client.configure([`http://127.0.0.1:${port}/log`, 'health', 'heartrate']);
+      await client.addTags({ uuid: 'u1', device: 'd', system: 's', version: '1.0.0' });
+      await client.addLog('splash_skip', { is_new_user: 'true' });
+
+      await client.flush();
+      expect([held.length, client.pending]).toEqual([1, 1]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('1 entries kept'), expect.any(Number), 'ms:', expect.stringContaining('no answer within 200 ms'));
+
+      // The next send, to a service that answers, carries the same entry, once.
+      await client.configure([`${server.url}/log`, 'health', 'heartrate']);
+      await client.flush();
+      expect([client.pending, names()]).toEqual([0, ['splash_skip']]);
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
   });
 
   it('sends nothing on exit without a credential in hand, and keeps the entries', async () => {

@@ -2,6 +2,7 @@ import type { FetchLike } from './fetch_like';
 import { stampEntry, type LogClient, type LogEntry } from './log_client';
 import { ServerLogCredentials, type LogCredential, type LogCredentialSource } from './log_credentials';
 import { hmacSha256, sha256, toHex, utf8Bytes } from './sha256';
+import { DevLog } from './dev_log';
 
 /** Entries sent in one request at most. */
 const BATCH_SIZE = 50;
@@ -16,6 +17,12 @@ const MAX_BACKOFF_MS = 60_000;
  * `keepalive` requests past 64 KiB in flight, so stay a little below.
  */
 const KEEPALIVE_BUDGET = 60_000;
+/**
+ * Longest wait for the service to answer one request. A request that is never
+ * answered would otherwise hold every later send behind it for as long as the
+ * app runs; its batch goes back to the queue for the next try.
+ */
+export const SEND_TIMEOUT_MS = 30_000;
 
 /**
  * Sends log entries over HTTP: POST {endpoint}/projects/{project}/logstores/{store}/entries
@@ -48,6 +55,7 @@ export class CloudLogClient implements LogClient {
   constructor(
     private readonly fetchFn: FetchLike = (url, init) => fetch(url, init),
     private readonly credentials: LogCredentialSource = new ServerLogCredentials(),
+    private readonly sendTimeoutMs: number = SEND_TIMEOUT_MS,
   ) {}
 
   async configure([endpoint, project, logStore]: [string, string, string]): Promise<void> {
@@ -152,7 +160,7 @@ export class CloudLogClient implements LogClient {
       this.requeue(batch);
       this.failures += 1;
       const wait = Math.min(MAX_BACKOFF_MS, 1000 * 2 ** Math.min(this.failures, 6));
-      console.log('cloud log send failed, retrying in', wait, 'ms:', String(error));
+      DevLog.warn(`cloud log send failed, ${batch.length} entries kept, retrying in`, wait, 'ms:', String(error));
       this.sending = false;
       this.schedule(wait);
       return false;
@@ -180,14 +188,28 @@ export class CloudLogClient implements LogClient {
   private async post(body: string, credential: LogCredential, keepalive: boolean): Promise<void> {
     const size = keepalive ? utf8Bytes(body).length : 0;
     this.keepaliveInFlight += size;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.sendTimeoutMs);
+    (timer as { unref?: () => void }).unref?.();
     try {
-      const init = { method: 'POST', headers: this.headers(body, credential), body, ...(keepalive ? { keepalive } : {}) };
-      const response = await this.fetchFn(this.url, init);
+      const init = { method: 'POST', headers: this.headers(body, credential), body, signal: abort.signal, ...(keepalive ? { keepalive } : {}) };
+      let response: Response;
+      try {
+        response = await this.fetchFn(this.url, init);
+      } catch (error) {
+        if (timedOut) throw new Error(`no answer within ${this.sendTimeoutMs} ms`);
+        throw error;
+      }
       // The service no longer takes this credential (expired early, or the
       // clocks disagree): the next try asks for a new one.
       if (response.status === 401 && this.credential === credential) this.credential = null;
       if (!response.ok) throw new Error(`status ${response.status}`);
     } finally {
+      clearTimeout(timer);
       this.keepaliveInFlight -= size;
     }
   }

@@ -1,11 +1,11 @@
 import { AppSettings } from '../../config/app_settings';
 import { SecureStore } from '../../platform/secure_store/secure_store';
-import { debugPrint } from './debug_print';
 import { Device } from './device';
 import type { FetchLike } from './fetch_like';
 import { localeText } from './locale_codes';
 import { Logger } from './logger';
 import type { CustomUserToken } from './user_token';
+import { DevLog } from './dev_log';
 
 /** Preference / secure-store key of the session record {"token": ...}. */
 export const USER_TOKEN_KEY = 'userToken';
@@ -116,11 +116,11 @@ export class HttpClient {
       const end = Date.now();
       const path = this.pathOf(url);
       Logger.addLog('request_timing', { value: path }, { duration: end - start });
-      debugPrint(url.href, response.status, SECRET_REPLY_PATHS.has(path) ? '(body withheld)' : text);
+      DevLog.debug(url.href, response.status, SECRET_REPLY_PATHS.has(path) ? '(body withheld)' : text);
       if (response.status !== 200) throw new StateError(String(response.status));
       return { status: response.status, headers: response.headers, body: text };
     } catch (error) {
-      debugPrint('request fail: ', url.href, ' fail: ', String(error));
+      DevLog.debug('request fail: ', url.href, ' fail: ', String(error));
       if (error instanceof StateError) {
         Logger.addLog('request_fail', { value: url.href, error: String(error) }, { code: error.message });
       } else {
@@ -144,11 +144,11 @@ export class HttpClient {
     if (token !== '') this.sessionStarted();
     Object.assign(headers, this.headers, { token });
     if (method === 'POST') headers['Content-Type'] = JSON_CONTENT_TYPE;
-    debugPrint(method, url.href);
+    DevLog.debug(method, url.href);
     const response = await this.client(url.href, { method, headers, body });
     const renewed = response.headers.get('set-token');
     if (renewed !== null) {
-      debugPrint('update token after request: ', url.href);
+      DevLog.debug('update token after request: ', url.href);
       Logger.addLog('update_token');
       await this.saveToken(this.userToken.update(renewed));
     }
@@ -170,7 +170,7 @@ export class HttpClient {
 
   private async obtainToken(tokenObject: CustomUserToken): Promise<string> {
     const stored = await SecureStore.get(USER_TOKEN_KEY).catch((error: unknown) => {
-      debugPrint('token store unreadable: ', String(error));
+      DevLog.debug('token store unreadable: ', String(error));
       return null;
     });
     if (stored === null) {
@@ -193,7 +193,7 @@ export class HttpClient {
    */
   private async login(): Promise<void> {
     try {
-      debugPrint('login start');
+      DevLog.debug('login start');
       const bundleId = await Device.bundleId();
       const uuid = await Device.uuid();
       const device = await Device.device();
@@ -206,9 +206,9 @@ export class HttpClient {
       const body = await response.text();
       if (response.status !== 200) throw new StateError(String(response.status));
       await this.saveToken(this.userToken!.parse(body));
-      debugPrint('login success: ');
+      DevLog.debug('login success: ');
     } catch (error) {
-      debugPrint('login failed: ', String(error));
+      DevLog.debug('login failed: ', String(error));
       Logger.addLog('login_fail', { error: String(error) });
     }
   }

@@ -5,6 +5,7 @@ import { LibNotification, STORE_PUSH_AUTHORIZATION_KEY } from './lib_notificatio
 import { LibNotificationItem } from './lib_notification_item';
 import type { MemoryLogClient } from './log_client';
 import { freshInstall, newLaunch } from './testing/launch';
+import { DevLog } from './dev_log';
 
 const item = (over: Partial<Record<keyof LibNotificationItem, unknown>> = {}) =>
   LibNotificationItem.fromJson({ id: 1, payload: 'p', time: 28800, weekday: 0, delay: 0, title: 'T', body: 'B', isSpecial: false, ...over });
@@ -86,7 +87,7 @@ describe('LibNotification', () => {
 
   it('skips an item whose weekday is outside -1..7 and schedules the ones after it', async () => {
     await (await Preferences.getInstance()).setBool(STORE_PUSH_AUTHORIZATION_KEY, true);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     await LibNotification.instance.initItem([item({ id: 1, weekday: 9 }), item({ id: 2 })]);
     await settle();
     expect([...scheduler.pending.keys()]).toEqual(['server.2']);

@@ -1,8 +1,8 @@
 import { Preferences } from '../../platform/preferences/preferences';
 import { LocalNotifications, type LocalNotificationRequest } from '../../platform/notifications/local_notifications';
-import { debugPrint } from './debug_print';
 import type { LibNotificationItem } from './lib_notification_item';
 import { Logger } from './logger';
+import { DevLog } from './dev_log';
 
 /**
  * Prefix of the identifiers of server-defined notifications. The clean-up
@@ -54,7 +54,7 @@ export class LibNotification {
         Logger.addLog('push_open', { value: launch.payload ?? '' });
       }
     } catch (error) {
-      debugPrint('launch notification unknown: ', String(error));
+      DevLog.debug('launch notification unknown: ', String(error));
     }
     try {
       await scheduler.initialize();
@@ -76,12 +76,12 @@ export class LibNotification {
     const pending = await scheduler.pendingIdentifiers();
     for (const identifier of pending) {
       if (identifier.startsWith(SERVER_NOTIFICATION_PREFIX) && !kept.has(identifier)) {
-        scheduler.cancel(identifier).catch((error: unknown) => debugPrint('cancel failed: ', identifier, String(error)));
+        scheduler.cancel(identifier).catch((error: unknown) => DevLog.debug('cancel failed: ', identifier, String(error)));
       }
     }
     const prefs = await Preferences.getInstance();
     if (prefs.getBool(STORE_PUSH_AUTHORIZATION_KEY) === true) {
-      this.setItems().catch((error: unknown) => debugPrint('scheduling stopped: ', String(error)));
+      this.setItems().catch((error: unknown) => DevLog.debug('scheduling stopped: ', String(error)));
     }
   }
 
@@ -94,11 +94,11 @@ export class LibNotification {
 
   /** Schedules one item; an item with a weekday no day can match is skipped. */
   async scheduleNotification(item: LibNotificationItem, now: Date = new Date()): Promise<void> {
-    debugPrint('⏰  ===== ', item.id);
+    DevLog.debug('⏰  ===== ', item.id);
     if (item.id < INT32_MIN || item.id > INT32_MAX) throw new RangeError(`notification id ${item.id} is not 32-bit`);
     const fire = item.localTime(now);
     if (fire === null) {
-      console.log(`notification ${item.id} skipped: weekday ${item.weekday} is not -1..7`);
+      DevLog.warn(`notification ${item.id} skipped: weekday ${item.weekday} is not -1..7`);
       return;
     }
     const time = { hour: fire.getHours(), minute: fire.getMinutes() };

@@ -1,5 +1,5 @@
-import { debugPrint } from './debug_print';
 import { asObject, requireBool, requireInt, requireString } from './json_read';
+import { DevLog } from './dev_log';
 
 const DAY_MS = 86_400_000;
 
@@ -82,14 +82,14 @@ export class LibNotificationItem {
     }
     let t = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, second, 0).getTime();
     t += this.delay * 1000;
-    debugPrint('======= ', this.id, this.time, t < now.getTime());
+    DevLog.debug('======= ', this.id, this.time, t < now.getTime());
     if (t < now.getTime()) t += DAY_MS;
     if (this.weekday !== -1 && this.weekday !== 0) {
       const isoWeekday = (ms: number) => ((new Date(ms).getDay() + 6) % 7) + 1;
       while (isoWeekday(t) !== this.weekday) t += DAY_MS;
     }
     const fire = new Date(t);
-    debugPrint('======= ', fire.toString());
+    DevLog.debug('======= ', fire.toString());
     return fire;
   }
 }

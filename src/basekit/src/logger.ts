@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences/preferences';
-import { debugPrint } from './debug_print';
 import { Device } from './device';
 import type { LogArgs, LogEventName } from './log_events';
 import type { LogClient, LogEntry } from './log_client';
+import { DevLog } from './dev_log';
 
 /** How many recent entries the web build keeps on `globalThis.__quorvinLog`. */
 const RECENT_LIMIT = 200;
@@ -43,7 +43,7 @@ export class Logger {
       const system = await Device.system();
       const version = await Device.version();
       const tags = { uuid, device, system, version };
-      debugPrint('log tags', tags);
+      DevLog.debug('log tags', tags);
       await client.addTags(tags);
       await client.createLog();
       Logger.isEnabled = true;
@@ -54,7 +54,7 @@ export class Logger {
         await prefs.setBool('app_first_open', true);
       }
     } catch (error) {
-      debugPrint('createLog error', String(error));
+      DevLog.debug('createLog error', String(error));
     }
   }
 
@@ -83,7 +83,7 @@ export class Logger {
     try {
       Logger.client?.flushOnExit?.();
     } catch (error) {
-      debugPrint('log flush failed', String(error));
+      DevLog.debug('log flush failed', String(error));
     }
   }
 

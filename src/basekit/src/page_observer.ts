@@ -1,5 +1,5 @@
-import { debugPrint } from './debug_print';
 import { Logger } from './logger';
+import { DevLog } from './dev_log';
 
 /**
  * Turns navigation into screen-view events. The navigation host calls it for
@@ -52,13 +52,13 @@ export class PageObserver {
       // A name shown again (back on top after a sheet) keeps its first time.
       if (name !== undefined && name !== '' && !this.openTimes.has(name)) this.openTimes.set(name, now);
       Logger.addLog('screen_view', { value });
-      debugPrint('screen_view', value);
+      DevLog.debug('screen_view', value);
       return;
     }
     const start = name !== undefined ? (this.openTimes.get(name) ?? now) : now;
     if (name !== undefined) this.openTimes.delete(name);
     const duration = now - start;
     Logger.addLog('screen_view_close', { value }, { duration });
-    debugPrint('screen_view_close', value, duration);
+    DevLog.debug('screen_view_close', value, duration);
   }
 }

@@ -1,4 +1,5 @@
 import type { OpfsFiles } from './opfs_files';
+import { LedgerdbLog } from '../ledgerdb_log';
 
 /** Bytes asked of the worker per read. */
 const READ_CHUNK = 1024 * 1024;
@@ -53,7 +54,7 @@ export class OpfsWorkerFiles implements OpfsFiles {
         worker = startWorker();
       } catch (error) {
         // Appends still work without the worker, but each one copies the file: say why.
-        console.log(`file worker not started, the page writes the files itself: ${String(error)}`);
+        LedgerdbLog.warn(`file worker not started, the page writes the files itself: ${String(error)}`);
         resolve(undefined);
         return;
       }

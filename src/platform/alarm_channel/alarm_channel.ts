@@ -11,6 +11,7 @@
  * install the recorder.
  */
 import { NotificationAlarmScheduler } from './notification_alarm_scheduler';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export const ALARM_METHOD_CHANNEL = 'com.kelbrant.heartrate/notify/method';
 export const ALARM_METHOD = 'setAlarmTask';
@@ -37,9 +38,9 @@ export const AlarmChannel = {
   requestAlarmTask(task: AlarmTask): void {
     const map: AlarmTask = { id: task.id, time: task.time, isOn: task.isOn };
     try {
-      current.setAlarmTask(map).catch((error: unknown) => console.log(`${ALARM_METHOD} failed:`, String(error)));
+      current.setAlarmTask(map).catch((error: unknown) => DevLog.warn(`${ALARM_METHOD} failed:`, String(error)));
     } catch (error) {
-      console.log(`${ALARM_METHOD} failed:`, String(error));
+      DevLog.warn(`${ALARM_METHOD} failed:`, String(error));
     }
   },
   /** Tests only: use another scheduler. */

@@ -2,6 +2,7 @@ import { MemoryLocalNotifications } from '../notifications/memory_local_notifica
 import type { LocalNotificationRequest } from '../notifications/local_notifications';
 import { AlarmChannel } from './alarm_channel';
 import { NotificationAlarmScheduler } from './notification_alarm_scheduler';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** A scheduler whose scheduling takes a while, as a device's may. */
 class SlowNotifications extends MemoryLocalNotifications {
@@ -63,7 +64,7 @@ describe('NotificationAlarmScheduler', () => {
     failing.failScheduleOf.add('reminder.1');
     const s = new NotificationAlarmScheduler(() => failing);
     AlarmChannel.setForTests(s);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     expect(() => AlarmChannel.requestAlarmTask({ id: 1, time: 60, isOn: true })).not.toThrow();
     await s.setAlarmTask({ id: 2, time: 60, isOn: true });
     expect(log).toHaveBeenCalledWith('setAlarmTask failed:', expect.stringContaining('reminder.1'));

@@ -1,4 +1,5 @@
 import type { DeepLinkPayload, DeepLinkSdk, DeepLinkHandlers } from './deep_link_sdk';
+import { DevLog } from '../../basekit/src/dev_log';
 
 declare global {
   // Flows and the console send later payloads of the session: `deepLinks.emit({...})`.
@@ -29,7 +30,7 @@ function firstEvent(handlers: DeepLinkHandlers): void {
     } catch {
       // Not JSON: treated like no link at all.
     }
-    console.log('deep link payload in the address is not a JSON object; ignored');
+    DevLog.warn('deep link payload in the address is not a JSON object; ignored');
   }
   handlers.onPayload({ '+clicked_branch_link': false, '+is_first_session': false });
 }

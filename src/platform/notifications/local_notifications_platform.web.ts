@@ -1,5 +1,6 @@
 import type { LocalNotificationRequest } from './local_notifications';
 import { MemoryLocalNotifications } from './memory_local_notifications';
+import { DevLog } from '../../basekit/src/dev_log';
 
 // The browser cannot schedule a notification for a closed page; the stand-in
 // keeps the requests across reloads so the app's clean-up can be observed.
@@ -21,7 +22,7 @@ function load(service: MemoryLocalNotifications): void {
       service.pending.set(item.identifier, { ...item, trigger } as LocalNotificationRequest);
     }
   } catch (error) {
-    console.log('stored notifications unreadable, starting empty:', String(error));
+    DevLog.warn('stored notifications unreadable, starting empty:', String(error));
   }
 }
 

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessagingService } from './push_messaging';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export const platformPushMessaging: PushMessagingService = {
   async initialize() {
@@ -9,7 +10,7 @@ export const platformPushMessaging: PushMessagingService = {
       await Notifications.getDevicePushTokenAsync();
       return true;
     } catch (error) {
-      console.log('push messaging unavailable:', String(error));
+      DevLog.warn('push messaging unavailable:', String(error));
       return false;
     }
   },

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { Device } from '../../basekit/src/device';
 import { AppSettings } from '../../config/app_settings';
 import type { StoreReviewService } from './store_review';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export const platformStoreReview: StoreReviewService = {
   isAvailable: () => ExpoStoreReview.isAvailableAsync(),
@@ -12,7 +13,7 @@ export const platformStoreReview: StoreReviewService = {
     if (Platform.OS === 'ios') {
       const id = AppSettings.iosStoreId;
       if (!/^\d+$/.test(id)) {
-        console.log('no store id set, the store page cannot open');
+        DevLog.warn('no store id set, the store page cannot open');
         return;
       }
       await Linking.openURL(`itms-apps://apps.apple.com/app/id${id}?action=write-review`);

@@ -4,6 +4,7 @@
  * web twin does nothing. Tests swap in a recorder.
  */
 import { platformSystemSettings } from './platform_system_settings';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export interface SystemSettingsService {
   openAppSettings(): Promise<void>;
@@ -15,7 +16,7 @@ export const SystemSettings = {
   /** Never fails towards the caller: a settings page that cannot open is only logged. */
   openAppSettings: (): Promise<void> =>
     current.openAppSettings().catch((error: unknown) => {
-      console.log('open settings failed:', String(error));
+      DevLog.warn('open settings failed:', String(error));
     }),
   /** Tests only: use another service. */
   setForTests(service: SystemSettingsService): void {

@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /**
  * Android system bars. The app draws edge to edge, so the status bar is
@@ -12,7 +13,7 @@ export const SystemUi = {
     try {
       setStatusBarStyle('dark');
     } catch (error) {
-      console.log('status bar style failed:', String(error));
+      DevLog.warn('status bar style failed:', String(error));
     }
     this.showAndroidOverlays();
   },

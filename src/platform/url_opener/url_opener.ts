@@ -5,6 +5,7 @@
  * opened. Tests swap in the recorder.
  */
 import { Linking } from 'react-native';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export interface UrlOpenerService {
   open(url: string): Promise<void>;
@@ -22,13 +23,13 @@ export const UrlOpener = {
   /** Never fails towards the caller: a page that cannot open is only printed. */
   async open(url: string): Promise<void> {
     if (!/^https?:\/\//i.test(url)) {
-      console.log('not a web address, not opened:', url);
+      DevLog.warn('not a web address, not opened:', url);
       return;
     }
     try {
       await current.open(url);
     } catch (error) {
-      console.log('page not opened:', String(error));
+      DevLog.warn('page not opened:', String(error));
     }
   },
   /** Tests only: use another opener. */

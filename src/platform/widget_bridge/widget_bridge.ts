@@ -7,6 +7,7 @@
  * fail the save of a result.
  */
 import { platformWidgetBridge } from './platform_widget_bridge';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** App group shared by the app and its widget. */
 export const WIDGET_APP_GROUP = 'group.kelbrant.quorvin';
@@ -27,14 +28,14 @@ export const WidgetBridge = {
     try {
       current.setItem(key, value, appGroup);
     } catch (error) {
-      console.log('widget item not stored:', String(error));
+      DevLog.warn('widget item not stored:', String(error));
     }
   },
   reloadAllTimelines(): void {
     try {
       current.reloadAllTimelines();
     } catch (error) {
-      console.log('widget reload failed:', String(error));
+      DevLog.warn('widget reload failed:', String(error));
     }
   },
   /** Tests only: use another bridge. */

@@ -1,6 +1,6 @@
-import { debugPrint } from '../../basekit/src/debug_print';
 import type { Profile } from '../../model/profile';
 import { HeightUnit, heightUnitOf, WeightUnit, weightUnitOf } from '../../model/profile_units';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** The gauge's scale: its left end (no turn) and its right end (half a turn). */
 const GAUGE_MIN = 15;
@@ -18,7 +18,7 @@ export const BMICalculation = {
     const height = profile.height ?? Number.NaN;
     const kg = weightUnitOf(profile.weightUnit) === WeightUnit.Lbs ? weight / 2.2046 : weight;
     const m = heightUnitOf(profile.heightUnit) === HeightUnit.In ? height / 0.3937 / 100 : height / 100;
-    debugPrint('bmi from', kg, 'kg', m, 'm');
+    DevLog.debug('bmi from', kg, 'kg', m, 'm');
     return kg / (m * m);
   },
 

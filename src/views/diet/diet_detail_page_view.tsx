@@ -174,7 +174,7 @@ function HintView({ onClose }: { onClose: () => void }) {
 export const DietDetailPageView = observer(function DietDetailPageView() {
   const [controller] = useState(() => Get.find(DietController));
   const [dovrel] = useState(() => Get.maybeFind(DovrelController));
-  const id = recipeId(useRouteArguments<DietDetailPageViewArguments>());
+  const id = recipeId(useRouteArguments('/dietDetail'));
   const [attempt, setAttempt] = useState(0);
   const [finished, setFinished] = useState(-1);
 

@@ -108,13 +108,11 @@ describe('DietPageView', () => {
     await act(async () => {});
     expect(Nav.currentRoute).toBe('/tab/diet/dietDetail');
     expect(log.byName('diet_tap_item').map((e) => e.value)).toEqual(['1']);
-    Nav.back();
-    await act(async () => {});
+    await act(async () => Nav.back());
     fireEvent.press(screen.getByTestId('diet_recommend'));
     await act(async () => {});
     expect(log.byName('diet_tap_recommend').map((e) => e.value)).toEqual(['2']);
-    Nav.back();
-    await act(async () => {});
+    await act(async () => Nav.back());
     fireEvent.press(screen.getByTestId('diet_back'));
     await act(async () => {});
     expect(Nav.currentRoute).toBe('/tab');
@@ -136,6 +134,8 @@ describe('DietPageView', () => {
     expect(screen.queryByTestId('diet_skeleton')).toBeNull();
     expect(screen.getByTestId('diet_recommend')).toBeTruthy();
     expect(requests('/recipes/list')).toHaveLength(2);
+    // The page still marks its load as finished; let it before the test ends.
+    await act(async () => {});
   });
 
   it('without an editor’s choice shows the stand-in card that opens nothing, and lists every recipe', async () => {
@@ -217,6 +217,8 @@ describe('DietDetailPageView', () => {
   it('opens and closes the source card with the help icon, closes it on a tap, and keeps it open across pages', async () => {
     server.route({ path: '/recipes/detail', status: 200, body: DETAIL, times: 1 });
     await openRecipe(2);
+    // The recipe's reply would otherwise land in the middle of the taps.
+    await screen.findByText('Chickpea curry');
     fireEvent.press(screen.getByTestId('diet_help'));
     expect(screen.getByText('Source of information')).toBeTruthy();
     fireEvent.press(screen.getByTestId('diet_help'));

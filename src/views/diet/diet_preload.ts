@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 
 import { assetImage } from '../../basekit/components/lib_image';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** The controls and icons of the recipe pages: what must still draw when the connection is gone. */
 const PICTURES = [
@@ -36,7 +37,7 @@ export function preloadDietPictures(): void {
       picture.src = Asset.fromModule(id).uri;
       held.push(picture);
     } catch (error) {
-      console.log('recipe picture preload failed:', String(error));
+      DevLog.warn('recipe picture preload failed:', String(error));
     }
   }
 }

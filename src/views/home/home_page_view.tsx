@@ -25,6 +25,7 @@ import { GetExtension } from '../../routes/get_extension';
 import { HeartbeatGraphView } from './heartbeat_graph_view';
 import { MeasureBtnView } from './measure_btn_view';
 import type { MeasureBtnSheets } from './measure_btn_state';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const sheets: MeasureBtnSheets = {
   showRemind: () => void showRemindSheet('home_remind'),
@@ -73,7 +74,7 @@ export async function homeStartUp(): Promise<void> {
       Logger.addLog('home_unauthorized');
     }
   } catch (error) {
-    console.log('notification permission unavailable:', String(error));
+    DevLog.warn('notification permission unavailable:', String(error));
   }
 }
 

@@ -11,6 +11,7 @@ import { Haptics } from '../../platform/haptics/haptics';
 import { GetExtension } from '../../routes/get_extension';
 import { Nav, type AppNavigator } from '../../routes/app_navigator';
 import { ResultPageViewFrom, type ResultPageViewArguments, type ProfileRouteArguments } from '../../routes/route_arguments';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** Ring fill in the ready phase: to 10 % in 3 s. */
 export const READY_RING_MS = 3000;
@@ -216,7 +217,7 @@ export class MeasureBtnState {
     const maxBpm = measure.maxCount;
     const minBpm = measure.minCount;
     measure.toggle(false);
-    measure.countCompletedRun().catch((error: unknown) => console.log('measure count write failed:', String(error)));
+    measure.countCompletedRun().catch((error: unknown) => DevLog.warn('measure count write failed:', String(error)));
     Logger.addLog('home_measure_end', { value: String(bpm) });
     // The stopped button is drawn first and the sheet in the next frame, so
     // neither holds the page up for the other.
@@ -226,7 +227,7 @@ export class MeasureBtnState {
     Logger.addLog('home_show_profile');
     Get.find(RecordController)
       .saveCurrentResult(bpm, maxBpm, minBpm)
-      .catch((error: unknown) => console.log('result save failed:', String(error)));
+      .catch((error: unknown) => DevLog.warn('result save failed:', String(error)));
     if (first) {
       const args: ProfileRouteArguments = { isFromSetting: false };
       GetExtension.toNamedWithPrefix('/profile', { arguments: args }, this.nav);

@@ -1,5 +1,6 @@
 import { assetFor } from '../../basekit/src/asset_registry';
 import { readAssetText } from './read_asset_text';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** The folder every article exists in; the page falls back to it. */
 export const FALLBACK_FOLDER = 'en';
@@ -60,7 +61,7 @@ export async function loadArticleText(languageCode: string, n: number): Promise<
     try {
       return await readPath(articlePath(folder, n));
     } catch (error) {
-      console.log(`article ${n} in "${folder}" unreadable, showing English:`, String(error));
+      DevLog.warn(`article ${n} in "${folder}" unreadable, showing English:`, String(error));
     }
   }
   return readPath(articlePath(FALLBACK_FOLDER, n));

@@ -19,6 +19,7 @@ import { loadArticleText } from './article_text';
 import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
 import type { InfoMarkdownView } from './info_markdown_view';
 import { InfoStyles } from './info_styles';
+import { DevLog } from '../../basekit/src/dev_log';
 
 type Loading = { phase: 'loading' } | { phase: 'done'; text: string; Markdown: typeof InfoMarkdownView } | { phase: 'failed' };
 
@@ -34,7 +35,7 @@ function articleNumber(args: InfoDetailPageViewArguments | undefined): number {
 /** One article: its picture and title over the page, the Markdown text in a card below. */
 export const InfoDetailPageView = observer(function InfoDetailPageView() {
   const [user] = useState(() => Get.find(UserController));
-  const index = articleNumber(useRouteArguments<InfoDetailPageViewArguments>());
+  const index = articleNumber(useRouteArguments('/infoDetail'));
   const title = getArticleTitle()[index - 1];
   const language = user.languageCode.value;
   const [attempt, setAttempt] = useState(0);
@@ -46,7 +47,7 @@ export const InfoDetailPageView = observer(function InfoDetailPageView() {
     Promise.all([loadArticleText(language, index), loadMarkdownView()]).then(
       ([text, Markdown]) => live && setLoading({ key, state: { phase: 'done', text, Markdown } }),
       (error: unknown) => {
-        console.log(`article ${index} could not be shown:`, String(error));
+        DevLog.warn(`article ${index} could not be shown:`, String(error));
         if (live) setLoading({ key, state: { phase: 'failed' } });
       },
     );

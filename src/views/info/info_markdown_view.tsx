@@ -1,20 +1,44 @@
-import { useState } from 'react';
-import { View } from 'react-native';
-import { useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { useState, type ReactNode } from 'react';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { CustomColors } from '../../basekit/src/custom_colors';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { resolveTextStyle } from '../../basekit/src/text_style';
 
-function articleStyles(): MarkedStyles {
-  const body = resolveTextStyle({
+function bodyStyle(fontWeight: 400 | 700): TextStyle {
+  return resolveTextStyle({
     ...MediaContext.customTextStyle,
     color: CustomColors.contentText,
-    fontWeight: 400,
+    fontWeight,
     fontSize: rpx(32),
     height: 1.25,
   });
+}
+
+/**
+ * Draws bold runs and list markers in the app's own faces. The renderer's
+ * defaults (16 px, its own grey, the system font at "bold") would otherwise
+ * win: it lays its own bold style under the surrounding text's, and gives the
+ * markers a style of their own.
+ */
+class ArticleRenderer extends Renderer {
+  private readonly body = bodyStyle(400);
+  // On a device the face carries the weight: a "bold" on top would ask for a bold of the bold face.
+  private readonly bold: TextStyle = { fontWeight: 'normal', ...bodyStyle(700) };
+
+  override strong(children: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return super.strong(children, { ...styles, ...this.bold });
+  }
+
+  override list(ordered: boolean, li: ReactNode[], listStyle?: ViewStyle, textStyle?: TextStyle, startIndex?: number): ReactNode {
+    return super.list(ordered, li, listStyle, { ...textStyle, ...this.body }, startIndex);
+  }
+}
+
+function articleStyles(): MarkedStyles {
+  const body = bodyStyle(400);
   const heading1 = resolveTextStyle({
     ...MediaContext.customTextStyle,
     color: CustomColors.deepContentText,
@@ -36,7 +60,8 @@ function articleStyles(): MarkedStyles {
 /** An article's Markdown, laid out at its full height (the page scrolls, not the text). */
 export function InfoMarkdownView({ text }: { text: string }) {
   const [styles] = useState(articleStyles);
-  const elements = useMarkdown(text, { styles, selectable: false });
+  const [renderer] = useState(() => new ArticleRenderer({ selectable: false }));
+  const elements = useMarkdown(text, { styles, renderer });
   return (
     <View testID="article_text" style={sized().article}>
       {elements.map((element, i) => (

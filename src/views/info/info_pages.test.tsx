@@ -10,6 +10,7 @@ import { Transition, type FlatRoute } from '../../routes/app_pages';
 import { ARTICLE_READ_TIMEOUT_MS, ArticleText, articleFolder, articlePath, loadArticleText } from './article_text';
 import { InfoDetailPageView } from './info_detail_page_view';
 import { InfoPageView } from './info_page_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });
 const ROUTES = [page('/tab', InfoPageView), page('/tab/infoDetail', InfoDetailPageView)];
@@ -69,7 +70,7 @@ describe('article text', () => {
   });
 
   it("shows English when the language's own file cannot be read", async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     await expect(loadArticleText('de', 4)).resolves.toBe('# Article 4\n\nText of 4.');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('article 4 in "de" unreadable'), expect.any(String));
   });

@@ -127,7 +127,9 @@ describe('MeditationPageView', () => {
     expect(screen.getByTestId('meditation_not_loaded')).toBeTruthy();
 
     const { decodeCatalogue } = jest.requireActual<typeof import('../../controller/meditation_controller')>('../../controller/meditation_controller');
-    controller.sounds.value = decodeCatalogue(JSON.stringify({ data: { water: [sound('rain')] } }));
+    act(() => {
+      controller.sounds.value = decodeCatalogue(JSON.stringify({ data: { water: [sound('rain')] } }));
+    });
     await act(async () => answer());
     expect(screen.getByText("Editor's Choice")).toBeTruthy();
   });
@@ -174,7 +176,7 @@ describe('MeditationPageView', () => {
     expect(screen.getByRole('header', { name: 'Rain' })).toBeTruthy();
     // The sounds page comes in with its code, on first use.
     expect(await screen.findByLabelText('Light rain, 30 min')).toBeTruthy();
-    expect(screen.getByLabelText('Rain on the roof, 30 min')).toBeTruthy();
+    expect(await screen.findByLabelText('Rain on the roof, 30 min')).toBeTruthy();
   });
 
   it('opens the player from a card with the stored name in its event and the sound\'s address', async () => {

@@ -19,6 +19,7 @@ import { Nav } from '../../routes/app_navigator';
 import type { MeditationPlayPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { capitalize } from './capitalize';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** The arguments when every field is text; nothing plays without them. */
 function readArguments(args: MeditationPlayPageViewArguments | undefined): MeditationPlayPageViewArguments | null {
@@ -74,7 +75,7 @@ const PlayingSection = observer(function PlayingSection({ handler, name }: Playi
  * page closes.
  */
 export function MeditationPlayPageView() {
-  const routeArguments = useRouteArguments<MeditationPlayPageViewArguments>();
+  const routeArguments = useRouteArguments('/soundPlay');
   const [query] = useState(() => readArguments(routeArguments));
   const [handler, setHandler] = useState<AudioPlayerHandler | undefined>(() => AudioService.handler);
 
@@ -91,7 +92,7 @@ export function MeditationPlayPageView() {
       const item: MediaItem = { id: query.url, title: query.name, album: 'Heart Rate', artist: query.category, playable: true };
       void current.playMediaItem(item);
     };
-    start().catch((error: unknown) => console.log('sound not started: ', String(error)));
+    start().catch((error: unknown) => DevLog.warn('sound not started: ', String(error)));
     return () => {
       live = false;
       // Leaving the page ends the sound; a set-up still running completes without starting it.

@@ -3,16 +3,15 @@ import { FlatList, View } from 'react-native';
 
 import { LibAppBar } from '../../basekit/components/lib_app_bar';
 import { CommonStyles } from '../../basekit/src/common_styles';
-import { debugPrint } from '../../basekit/src/debug_print';
 import { Get } from '../../basekit/src/get';
 import { MediaContext, rpx } from '../../basekit/src/media_context';
 import { rpxStyles } from '../../basekit/src/rpx_styles';
 import { MeditationController } from '../../controller/meditation_controller';
-import type { SoundsPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { capitalize } from './capitalize';
 import { MeditationBackButton } from './meditation_back_button';
 import { MeditationSoundsListItemView, SOUND_ROW_HEIGHT } from './meditation_sounds_list_item_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 export interface SoundsPageViewProps {
   /** The catalogue; the registered one when not given. */
@@ -23,9 +22,9 @@ const ROW_SPAN = SOUND_ROW_HEIGHT + 30;
 
 /** The sounds of one category, one row each, in catalogue order. */
 export function SoundsPageView({ controller }: SoundsPageViewProps) {
-  const category = useRouteArguments<SoundsPageViewArguments>()?.category ?? '';
+  const category = useRouteArguments('/sounds')?.category ?? '';
   const [sounds] = useState(() => (controller ?? Get.find(MeditationController)).findCategorySoundsList(category));
-  debugPrint('build');
+  DevLog.debug('build');
   return (
     <View style={CommonStyles.whitePage}>
       <LibAppBar title={capitalize(category)} leftWidget={<MeditationBackButton />} />

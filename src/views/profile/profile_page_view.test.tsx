@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Get } from '../../basekit/src/get';
 import { MyBotToast } from '../../components/my_bot_toast';
@@ -20,7 +21,7 @@ import { ProfilePageView } from './profile_page_view';
 
 /** Stands in for the result page: shows the arguments it was opened with. */
 function ResultProbe() {
-  return <Text testID="route_args">{JSON.stringify(useRouteArguments<unknown>())}</Text>;
+  return <Text testID="route_args">{JSON.stringify(useRouteArguments())}</Text>;
 }
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });
@@ -37,8 +38,12 @@ let measure: MeasureController;
 let health: MemoryHealthStore;
 
 async function storedProfile(): Promise<unknown> {
+  // Read inside act: what the page still does meanwhile (a picker's refresh) is applied, not left dangling.
+  let raw: string | null = null;
   await act(async () => {});
-  const raw = await AsyncStorage.getItem('userProfile');
+  await act(async () => {
+    raw = await AsyncStorage.getItem('userProfile');
+  });
   return raw === null ? null : JSON.parse(JSON.parse(raw) as string);
 }
 
@@ -57,9 +62,16 @@ async function open(path: string, isFromSetting: boolean | undefined, saved?: Pr
   });
 }
 
-const tap = async (name: string | RegExp) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/**
+ * A press, then the pickers' refresh, which they do on the next turn of the
+ * event loop once the press has been rendered (after a unit or a value changes).
+ */
+const press = async (element: ReactTestInstance) => {
+  await act(async () => fireEvent.press(element));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
+
+const tap = (name: string | RegExp) => press(screen.getByRole('button', { name }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -132,9 +144,9 @@ describe('ProfilePageView', () => {
     await open('/tab/setting/profile', true, new Profile({ gender: 'Female', age: 30 }));
     expect(screen.getByRole('radio', { name: 'Female' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('160')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'in' })));
+    await press(screen.getByRole('tab', { name: 'in' }));
     expect(screen.getByText('63')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'lbs' })));
+    await press(screen.getByRole('tab', { name: 'lbs' }));
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Male' })));
     await tap('Done');
     expect(await storedProfile()).toMatchObject({ gender: 'Male', age: 30, weight: 132, weight_unit: 'Lbs', height: 63, height_unit: 'In' });

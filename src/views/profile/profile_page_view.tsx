@@ -16,7 +16,7 @@ import { ProfileController } from '../../controller/profile_controller';
 import { Health } from '../../helpers/health';
 import { S } from '../../model/locales/s';
 import { Nav } from '../../routes/app_navigator';
-import { ResultPageViewFrom, type ProfileRouteArguments, type ResultPageViewArguments } from '../../routes/route_arguments';
+import { ResultPageViewFrom, type ResultPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { EditorAppBar } from './editor_app_bar';
 import { ProfileSettingView } from './profile_setting_view';
@@ -84,7 +84,7 @@ async function connectHealth(controller: ProfileController): Promise<void> {
 /** The "Health Card": sex, age, weight and height with their units. */
 export const ProfilePageView = observer(function ProfilePageView() {
   const [controller] = useState(() => Get.find(ProfileController));
-  const args = useRouteArguments<Partial<ProfileRouteArguments>>();
+  const args = useRouteArguments('/profile');
   const [isFromSetting] = useState(() => args?.isFromSetting ?? true);
   // Once per visit: the editor starts from the saved values, and unsaved edits of an earlier visit are gone.
   useState(() => controller.setEditProfile());

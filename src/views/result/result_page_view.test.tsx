@@ -142,7 +142,7 @@ describe('ResultPageView', () => {
     expect(Nav.pageNames).toEqual(['/tab', '/tab/track']);
     expect(tab.forceToggle.value).toBe(0);
 
-    Nav.resetForTests();
+    act(() => Nav.resetForTests());
     await open({ bpm: 72, from: ResultPageViewFrom.history }, '/tab/track');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View History' })));
     expect(Nav.pageNames).toEqual(['/tab/track']);

@@ -33,6 +33,7 @@ import { InsightsCardView } from './insights_card_view';
 import { resultRecentRecord } from './result_recent_record';
 import { ScreenShotHelper } from './screen_shot_helper';
 import { SharedPage } from './shared_page';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const SHARE_OPTIONS = { subject: 'My HeartRate', text: 'My HeartRate' };
 
@@ -117,7 +118,7 @@ function pillButton(text: string, onTap: () => void) {
 
 /** "My Result": one heart rate against the level table of its state, with insights, the history link and two articles. */
 export const ResultPageView = observer(function ResultPageView() {
-  const args = useRouteArguments<ResultPageViewArguments>();
+  const args = useRouteArguments('/result');
   const [visit] = useState(() => openVisit(args));
   const [expanded, setExpanded] = useState(false);
   const [sharePath, setSharePath] = useState<string | undefined>(undefined);
@@ -131,7 +132,7 @@ export const ResultPageView = observer(function ResultPageView() {
         (show) => {
           tab.showNew.value = show;
         },
-        (error: unknown) => console.log('New badge not armed:', String(error)),
+        (error: unknown) => DevLog.warn('New badge not armed:', String(error)),
       );
       const newest = record.recentlyRecord.value;
       if (newest) {
@@ -139,7 +140,7 @@ export const ResultPageView = observer(function ResultPageView() {
         void record.whenSaved().then((stored) => {
           if (!stored) return;
           user.setRecentRecord(summary).catch((error: unknown) => {
-            console.log('recent record not stored:', String(error));
+            DevLog.warn('recent record not stored:', String(error));
           });
         });
       }
@@ -160,7 +161,7 @@ export const ResultPageView = observer(function ResultPageView() {
   const share = () => {
     Logger.addLog('result_share');
     if (sharePath !== undefined) {
-      Share.service.shareFiles([sharePath], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+      Share.service.shareFiles([sharePath], SHARE_OPTIONS).catch((error: unknown) => DevLog.warn('share failed:', String(error)));
       return;
     }
     // A capture is under way: it shares when it is done.
@@ -171,7 +172,7 @@ export const ResultPageView = observer(function ResultPageView() {
 
   const onSaved = (path: string) => {
     setSharePath(path);
-    Share.service.shareFiles([path], SHARE_OPTIONS).catch((error: unknown) => console.log('share failed:', String(error)));
+    Share.service.shareFiles([path], SHARE_OPTIONS).catch((error: unknown) => DevLog.warn('share failed:', String(error)));
   };
 
   const s = S.current;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyBotToast } from '../../components/my_bot_toast';
 import { Share } from '../../platform/share/share';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** The card is laid out and painted by then. */
 export const CAPTURE_DELAY_MS = 800;
@@ -75,10 +76,10 @@ export function ScreenShotHelper({ child, onSaved, onFailed }: ScreenShotHelperP
         const bytes = await controller.capture();
         if (!bytes || bytes.length === 0) throw new Error('the share card was not painted');
         const path = await Share.service.writeTemporaryFile(sharePictureName(), bytes);
-        console.log(path);
+        DevLog.debug('share picture saved:', path);
         if (live) callbacks.current.onSaved(path);
       } catch (error) {
-        console.log('share picture not saved:', String(error));
+        DevLog.warn('share picture not saved:', String(error));
         if (live) callbacks.current.onFailed?.();
       } finally {
         MyBotToast.hideLoading();

@@ -21,6 +21,7 @@ import { SettingStyles } from './setting_styles';
 import { SettingScrollPage } from './setting_scroll_page';
 import { SettingSwitch } from './setting_switch';
 import { showRemindDateTimePicker } from './remind_date_time_picker';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /**
  * "/tab/setting/reminder/edit?type=<kind>": the reminder times of one kind,
@@ -40,7 +41,7 @@ export const ReminderEditPageView = observer(function ReminderEditPageView() {
   const add = () => {
     void showRemindDateTimePicker((time) => {
       remind.addItem(type, time.getHours() * 60 + time.getMinutes()).catch((error: unknown) => {
-        console.log('reminder time not added:', String(error));
+        DevLog.warn('reminder time not added:', String(error));
       });
     });
   };

@@ -22,7 +22,7 @@ import { SettingPageView } from './setting_page_view';
 
 /** The pages the settings rows open: each shows its route and the arguments it got. */
 function Probe() {
-  return <Text testID="probe">{JSON.stringify(useRouteArguments<unknown>() ?? null)}</Text>;
+  return <Text testID="probe">{JSON.stringify(useRouteArguments() ?? null)}</Text>;
 }
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });

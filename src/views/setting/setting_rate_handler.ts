@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Logger } from '../../basekit/src/logger';
 import { StoreReview } from '../../platform/store_review/store_review';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /**
  * What the settings page does with a submitted rating: on iOS, and for four
@@ -12,15 +13,15 @@ export async function settingRateHandler(stars: number, text: string): Promise<v
   if (Platform.OS === 'ios' || stars === 4 || stars === 5) {
     const review = StoreReview.service;
     const available = await review.isAvailable().catch((error: unknown) => {
-      console.log('review prompt availability unknown:', String(error));
+      DevLog.warn('review prompt availability unknown:', String(error));
       return false;
     });
     if (available) {
       Logger.addLog('result_open_rate');
-      await review.requestReview().catch((error: unknown) => console.log('review prompt failed:', String(error)));
+      await review.requestReview().catch((error: unknown) => DevLog.warn('review prompt failed:', String(error)));
     } else {
       Logger.addLog('result_open_rate_store');
-      review.openStoreListing().catch((error: unknown) => console.log('store page not opened:', String(error)));
+      review.openStoreListing().catch((error: unknown) => DevLog.warn('store page not opened:', String(error)));
     }
   }
   Logger.addLog('rate_view_feedback', { value: stars === 5 ? '5' : `${text}__${stars}` });

@@ -12,6 +12,7 @@ import { Transition, type FlatRoute } from '../../routes/app_pages';
 import { InitialRouteMiddleware } from '../../routes/middlewares/initial_route_middleware';
 import { PlaceholderPage } from '../../routes/placeholder_page';
 import { SPLASH_COUNTDOWN_MS, SPLASH_INIT_WAIT_MS, SplashScreenView } from './splash_screen_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const ROUTES: FlatRoute[] = [
   { path: '/splash', page: SplashScreenView, transition: Transition.fadeIn, middlewares: [] },
@@ -91,7 +92,7 @@ describe('SplashScreenView countdown', () => {
   });
 
   it('opens the app 5 s after the full bar even when the initialisation never ends', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     await mountSplash();
     await act(async () => {
       user.initStarted.value = true;

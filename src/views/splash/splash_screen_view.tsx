@@ -26,6 +26,7 @@ import { TrackTypeExt } from '../../view_model/track_type_ext';
 import { BackdropBlur } from './backdrop_blur';
 import { formatSplashDate } from './splash_date';
 import { SplashProgressAnimation } from './splash_progress_animation';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** Length of the countdown, milliseconds. */
 export const SPLASH_COUNTDOWN_MS = 5000;
@@ -75,7 +76,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
 
     const splashClose = async () => {
       const finished = await withTimeout(initCompleter().future.then(() => true), SPLASH_INIT_WAIT_MS, false);
-      if (!finished) console.log(`start-up still running after ${SPLASH_COUNTDOWN_MS + SPLASH_INIT_WAIT_MS} ms: opening the app`);
+      if (!finished) DevLog.warn(`start-up still running after ${SPLASH_COUNTDOWN_MS + SPLASH_INIT_WAIT_MS} ms: opening the app`);
       if (disposed) return;
       controller.setValue(1);
       Nav.offAllNamed('/tab');

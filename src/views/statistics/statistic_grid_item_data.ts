@@ -24,10 +24,13 @@ type TileEvent =
   | 'statistics_go_meditation'
   | 'statistics_go_diet';
 
-function go(event: TileEvent, segment: string, args?: TrackPageViewArguments): () => void {
+function go(event: TileEvent, segment: '/track', args: TrackPageViewArguments): () => void;
+function go(event: TileEvent, segment: '/bmi' | '/meditation' | '/diet'): () => void;
+function go(event: TileEvent, segment: '/track' | '/bmi' | '/meditation' | '/diet', args?: TrackPageViewArguments): () => void {
   return () => {
     Logger.addLog(event);
-    GetExtension.toNamedWithPrefix(segment, { arguments: args });
+    if (segment === '/track' && args) GetExtension.toNamedWithPrefix(segment, { arguments: args });
+    else if (segment !== '/track') GetExtension.toNamedWithPrefix(segment);
   };
 }
 

@@ -19,6 +19,7 @@ import { Haptics } from '../../platform/haptics/haptics';
 import { Preferences } from '../../platform/preferences/preferences';
 import { TabItemView, TAB_KEYS } from './tab_item_view';
 import { TabPages } from './tab_pages';
+import { DevLog } from '../../basekit/src/dev_log';
 
 /** Preference: whether the tracking prompt may still be asked for (absent: yes). */
 export const SHOW_TRACK_KEY = 'showTrack';
@@ -61,7 +62,7 @@ export async function showTrack(): Promise<void> {
     void Branch.instance.requestATTTracking();
     await prefs.setBool(SHOW_TRACK_KEY, false);
   } catch (error) {
-    console.log('showTrack failed:', String(error));
+    DevLog.warn('showTrack failed:', String(error));
   }
 }
 

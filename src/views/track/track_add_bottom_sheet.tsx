@@ -14,6 +14,7 @@ import { MainBtn } from '../../components/main_btn';
 import { TrackController } from '../../controller/track_controller';
 import { S } from '../../model/locales/s';
 import { showDateTimePicker } from './date_time_picker';
+import { DevLog } from '../../basekit/src/dev_log';
 
 const styles = rpxStyles(() => ({
   frame: { backgroundColor: toRNColor(CustomColors.formColor), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60) },
@@ -74,14 +75,14 @@ export async function saveTrackEntry({ event, editing, store, close }: TrackAddS
   try {
     await store();
   } catch (error) {
-    console.log('entry not saved:', String(error));
+    DevLog.warn('entry not saved:', String(error));
     return;
   }
   const track = Get.find(TrackController);
   void track
     .setCurRecords()
     .then(() => track.setCurChartData())
-    .catch((error: unknown) => console.log('history not refreshed:', String(error)));
+    .catch((error: unknown) => DevLog.warn('history not refreshed:', String(error)));
   close();
 }
 

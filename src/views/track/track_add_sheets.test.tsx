@@ -16,6 +16,7 @@ import { Preferences } from '../../platform/preferences/preferences';
 import { TrackType } from '../../view_model/track_type';
 import { recordTimeText } from './track_record_item_view';
 import { TrackPressureAddView } from './track_pressure_add_view';
+import { DevLog } from '../../basekit/src/dev_log';
 
 let fs: MemoryFileSystem;
 let log: MemoryLogClient;
@@ -77,7 +78,7 @@ describe('the blood-pressure sheet', () => {
     await NoSqlManager.instance.insertIntMap(stored.toJson(), PRESSURE_STORE);
     render(<TrackPressureAddView data={stored} close={close} />);
     expect(screen.getByText('Edit')).toBeTruthy();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(DevLog, 'warn').mockImplementation(() => {});
     fs.injectFault({ kind: 'fail', afterWrites: 0, times: 100 });
     await act(async () => save());
     await act(async () => {});

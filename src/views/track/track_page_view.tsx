@@ -16,7 +16,6 @@ import { TextExt } from '../../basekit/src/text_ext';
 import { TrackController } from '../../controller/track_controller';
 import { S } from '../../model/locales/s';
 import { Nav } from '../../routes/app_navigator';
-import type { TrackPageViewArguments } from '../../routes/route_arguments';
 import { useRouteArguments } from '../../routes/route_hooks';
 import { TrackTypeValues } from '../../view_model/track_type';
 import { TrackTypeExt } from '../../view_model/track_type_ext';
@@ -127,7 +126,7 @@ function Tips({ articles }: { articles: readonly number[] }) {
 
 /** "/track": the history of one kind with its chart, entries, tips and the add button. */
 export const TrackPageView = observer(function TrackPageView() {
-  const args = useRouteArguments<TrackPageViewArguments>();
+  const args = useRouteArguments('/track');
   const [track] = useState(() => Get.find(TrackController));
   const [articles] = useState(() => getRandomInfo());
   const [scroll, setScroll] = useState({ y: 0, viewport: 0 });

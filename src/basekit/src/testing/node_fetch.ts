@@ -5,7 +5,7 @@ import { request } from 'node:http';
  * server: the test environment's fetch is React Native's polyfill, which
  * never reaches the network.
  */
-export function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Response> {
+export function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}): Promise<Response> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -24,6 +24,18 @@ export function nodeFetch(url: string, init: { method?: string; headers?: Record
       });
     });
     req.on('error', reject);
+    // As fetch does: an aborted request rejects with an "AbortError" and its connection is closed.
+    const signal = init.signal;
+    if (signal) {
+      const abort = () => {
+        const error = new Error('This operation was aborted');
+        error.name = 'AbortError';
+        req.destroy(error);
+      };
+      if (signal.aborted) abort();
+      else signal.addEventListener('abort', abort, { once: true });
+      req.on('close', () => signal.removeEventListener('abort', abort));
+    }
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });
