@@ -11,7 +11,7 @@ import {
 } from '../ledgerdb';
 
 /** Name of the app's one database file, in the documents directory. */
-export const DATABASE_FILE_NAME = 'data.db';
+const DATABASE_FILE_NAME = 'data.db';
 
 export type StoredMap = { [key: string]: unknown };
 

@@ -46,7 +46,7 @@ function rangesOfLevel(level: number, bounds: readonly (readonly number[])[]): L
 }
 
 /** The range of each of the seven levels, which the rest and the normal table share. */
-export const HEART_RATE_RANGES: readonly HeartRateRange[] = UPPER_BOUNDS.male[0].map((_, level) => ({
+const HEART_RATE_RANGES: readonly HeartRateRange[] = UPPER_BOUNDS.male[0].map((_, level) => ({
   male: rangesOfLevel(level, UPPER_BOUNDS.male),
   female: rangesOfLevel(level, UPPER_BOUNDS.female),
 }));

@@ -16,7 +16,7 @@ import { GuideSubView } from './guide_sub_view';
 
 const PAGES = 3;
 /** The page-change slide, milliseconds. */
-export const GUIDE_SLIDE_MS = 300;
+const GUIDE_SLIDE_MS = 300;
 
 /** Distance of the "Continue" button's top from the bottom of the screen, design units. */
 function buttonOffset(): number {

@@ -2,7 +2,7 @@ import { assetFor } from '../../basekit/src/asset_registry';
 import { readAssetText } from './read_asset_text';
 
 /** The folder every article exists in; the page falls back to it. */
-export const FALLBACK_FOLDER = 'en';
+const FALLBACK_FOLDER = 'en';
 /** A read that has not answered by then counts as failed, so the page never waits for ever. */
 export const ARTICLE_READ_TIMEOUT_MS = 10_000;
 

@@ -29,7 +29,7 @@ const ACTIVE = 0xff6c7ef4;
 const HEADER = withOpacity(0xff000000, 0.85);
 
 /** Opens the rate-us sheet; its button hands the stars to the settings rate handler. */
-export function showFeedbackSheet(): Promise<unknown> {
+function showFeedbackSheet(): Promise<unknown> {
   return Nav.showSheet(
     'setting_feedback',
     (close) => <FeedbackDialog onSubmit={(stars, text) => void settingRateHandler(stars, text)} close={() => close()} />,

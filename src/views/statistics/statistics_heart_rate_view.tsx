@@ -20,7 +20,7 @@ const MAIN_TEXT = 0xff282342;
 const CARD_WIDTH = 670;
 const INNER_WIDTH = 590;
 /** The heart picture is drawn larger while there is nothing to show beside it. */
-export const EMPTY_HEART_SCALE = 91 / 74;
+const EMPTY_HEART_SCALE = 91 / 74;
 
 /** Switches the main tab to the measurement. */
 export function goMeasure(): void {

@@ -16,7 +16,7 @@ import { showDateTimePicker } from './date_time_picker';
 const MAIN_TEXT = 0xff282342;
 
 /** "03/05 14:07": the time chip's text. */
-export function chipTimeText(ms: number): string {
+function chipTimeText(ms: number): string {
   return DateUtilsExtension.formatDate(new Date(ms), '%M/%d %h:%m');
 }
 
@@ -24,7 +24,7 @@ export function chipTimeText(ms: number): string {
  * Runs a save at most once at a time: a tap while one runs does nothing, so
  * a double tap on Save stores one entry and closes the sheet once.
  */
-export class SaveOnce {
+class SaveOnce {
   private running = false;
 
   get isRunning(): boolean {
