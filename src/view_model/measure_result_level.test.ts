@@ -10,7 +10,7 @@ import { type LevelRange, rangeHolds, type RowLevel } from './measure_result_lev
 
 afterEach(() => S.resetForTests());
 
-type AnyLevel = RowLevel<unknown> & { readonly index: number };
+type AnyLevel = RowLevel<unknown>;
 
 /** A family of levels: its class (whose static members are named by the row keys) and its levels in index order. */
 type Family = { readonly name: string; readonly table: object; readonly levels: readonly AnyLevel[] };
