@@ -46,15 +46,21 @@ describe('analytics when the page goes away', () => {
     await entriesUntil((e) => named(e, 'screen_view').some((v) => v.value === 'home'), 'the launch entries');
 
     await page.getByRole('tab', { name: 'Statistics' }).click();
+    // What the page has logged so far; the same event twice in one second makes two equal entries.
+    const keyOf = (e: LogEntry) => `${e.name} ${e.value ?? ''} ${e.gmt_create} ${e.dataset ?? ''}`;
+    const loggedBefore = await page.evaluate(() => (globalThis.__quorvinLog ?? []).map((e) => ({ ...e }) as Record<string, string>));
     // Closed at once: the tab change is still waiting for its batch.
     await page.close({ runBeforeUnload: true });
 
     const entries = await entriesUntil((e) => named(e, 'app_leave').length > 0, '"app_leave"');
     expect(named(entries, 'app_leave')).toEqual([expect.objectContaining({ value: '/tab', is_new_user: 'true', __store: 'heartrate' })]);
     expect(named(entries, 'screen_view_close').map((e) => e.value)).toContain('home');
-    // Each entry arrived once.
-    const keys = entries.map((e) => `${e.name} ${e.value ?? ''} ${e.gmt_create} ${e.dataset ?? ''}`);
-    expect(new Set(keys).size).toBe(keys.length);
+    // Each entry arrived once: as often as the page logged it, and those logged at the close once.
+    const count = (keys: string[]) => keys.reduce((m, k) => m.set(k, (m.get(k) ?? 0) + 1), new Map<string, number>());
+    const arrived = count(entries.map(keyOf));
+    const logged = count(loggedBefore.map(keyOf));
+    const wrong = [...arrived].filter(([key, n]) => n !== (logged.get(key) ?? 1)).map(([key, n]) => `${key} x${n}`);
+    expect(wrong).toEqual([]);
 
     // The app asked for its credential after its login, with the session it was given.
     const requests = await journal();

@@ -7,9 +7,20 @@ import { startAppSession, type AppSession } from './support/app_session';
 const pictureLoaded = (box: Locator) =>
   box.locator('img').evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
+/** Waits up to 5 s for a picture inside `box` to be drawn; whether one was. */
 const waitForPicture = async (box: Locator) => {
-  for (let i = 0; i < 50 && !(await pictureLoaded(box)); i += 1) await box.page().waitForTimeout(100);
-  return pictureLoaded(box);
+  const element = await box.elementHandle();
+  return box
+    .page()
+    .waitForFunction(
+      (el) => Array.from(el!.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0),
+      element,
+      { polling: 'raf', timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 };
 
 /** The offline dialog the app opens on every loss of connection, closed by its own button. */
@@ -35,7 +46,8 @@ describe('the recipes', () => {
     await page.request.post(`${session.baseUrl}/_dev/route`, { data: { method: 'GET', path: '/recipes/list', delayMs: 2500, times: 1 } });
     await openStatisticsTile(page, 'Recipes');
     await page.getByTestId('diet_skeleton').waitFor();
-    await shot(page, 'diet_list_loading', 300);
+    // The placeholder shimmers until the reply, 2.5 s away: it is taken within a second.
+    await shot(page, 'diet_list_loading', { maxMs: 1000 });
 
     const card = page.getByTestId('diet_recommend');
     await card.waitFor({ timeout: 15000 });

@@ -61,6 +61,7 @@ describe('a detector gone wrong, without an animation renderer', () => {
     await answers(page);
     // Across the next waveform ticks, 2 s apart.
     for (let i = 0; i < 3; i += 1) {
+      // Time passing is the subject: the page must keep answering while the waveform ticks.
       await page.waitForTimeout(1000);
       await answers(page);
       expect(await page.getByTestId('rate_text').innerText()).toBe('72');
@@ -70,7 +71,7 @@ describe('a detector gone wrong, without an animation renderer', () => {
     await page.getByText('Measurement Completed').waitFor({ timeout: 25000 });
     await stopRates(page);
     await page.getByRole('radio', { name: 'Rest' }).click({ timeout: 5000 });
-    await shot(page, 'state_sheet_still', 1200);
+    await shot(page, 'state_sheet_still');
     await page.getByRole('button', { name: 'Create Report' }).click();
     await page.getByText('Health Card').waitFor();
     await page.getByRole('button', { name: 'Done' }).click();

@@ -1,25 +1,38 @@
 import type { Page } from 'playwright-core';
 
-import { detectorCalls as calls, emit, events, openHome, shot as settledShot, startRates, stopRates } from './support/app_flows';
+import { detectorCalls as calls, emit, events, openHome, settled, shot, startRates, stopRates, waitForEvent } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 const hint = (page: Page) => page.getByTestId('measure_hint').innerText();
 
-/** The ring's fill, 0..1, read from the end point of its arc (0 when no arc is drawn). */
-async function ring(page: Page): Promise<number> {
-  const d = await page.evaluate(() => {
-    const path = document.querySelector('[data-testid="measure_ring"] path[stroke="url(#ring)"]');
-    return path?.getAttribute('d') ?? '';
-  });
-  const n = d.match(/-?[\d.]+(e-?\d+)?/g)?.map(Number) ?? [];
-  if (n.length < 9) return 0;
-  if (n.length > 9) return 1;
-  const [x, y] = [n[7] - 200, n[8] - 200];
-  const angle = Math.atan2(y, x) + Math.PI / 2;
-  return (angle < 0 ? angle + 2 * Math.PI : angle) / (2 * Math.PI);
+/**
+ * Runs in the page: the ring's fill, 0..1, from the end point of its arc (0
+ * when no arc is drawn); given `atLeast`, whether it is filled that far.
+ * Self-contained, as the page gets only its text.
+ */
+function ringInPage(atLeast?: number): number | boolean {
+  const path = document.querySelector('[data-testid="measure_ring"] path[stroke="url(#ring)"]');
+  const n = (path?.getAttribute('d') ?? '').match(/-?[\d.]+(e-?\d+)?/g)?.map(Number) ?? [];
+  let fill = 1;
+  if (n.length < 9) fill = 0;
+  else if (n.length === 9) {
+    const angle = Math.atan2(n[8] - 200, n[7] - 200) + Math.PI / 2;
+    fill = (angle < 0 ? angle + 2 * Math.PI : angle) / (2 * Math.PI);
+  }
+  return atLeast === undefined ? fill : fill >= atLeast;
 }
 
-const shot = (page: Page, name: string) => settledShot(page, name, 0);
+const ring = (page: Page) => page.evaluate(ringInPage, undefined) as Promise<number>;
+
+/** Waits until the ring is filled to at least `fill`; returns how long that took in ms. */
+async function ringReaches(page: Page, fill: number, timeout = 20000): Promise<number> {
+  const start = Date.now();
+  await page.waitForFunction(ringInPage, fill, { timeout, polling: 'raf' });
+  return Date.now() - start;
+}
+
+/** A screenshot at once: the run is moving, and waiting for it to stand still would change what the flow sees. */
+const shotNow = (page: Page, name: string) => shot(page, name, { settle: false });
 
 let session: AppSession;
 
@@ -40,14 +53,12 @@ describe('a whole measurement driven through the detector stand-in', () => {
     const page = await openHome(session);
 
     expect(await hint(page)).toMatch(/Start\s+Your First Try/);
-    await page.waitForTimeout(600);
     await shot(page, 'home_idle');
 
     await page.getByRole('button', { name: 'Start measurement' }).click();
     await page.getByText('Get Ready For Measure').waitFor();
     expect(await calls(page)).toEqual(['init', 'start']);
     expect(await hint(page)).toMatch(/Please Keep Your Finger Still\s+It will take you 30 seconds/);
-    await page.waitForTimeout(700);
     await shot(page, 'tips_sheet');
 
     // The finger is seen: the countdown runs 3, 2, 1 and closes the sheet after 3 s.
@@ -55,17 +66,21 @@ describe('a whole measurement driven through the detector stand-in', () => {
     await emit(page, 0);
     const shown = Date.now();
     await page.getByText('Hold Your Finger').waitFor();
-    while (Date.now() - shown < 6000) {
-      const label = await page
-        .getByTestId('countdown')
-        .getAttribute('aria-label', { timeout: 100 })
-        .catch(() => null);
-      if (label === null && seen.length > 0) break;
-      if (label !== null && seen[seen.length - 1] !== label) {
-        seen.push(label);
-        if (label === '2') await shot(page, 'tips_sheet_countdown');
-      }
-      await page.waitForTimeout(100);
+    // Each label is read as it changes, until the countdown is gone; its length is checked below.
+    let label: string | null = null;
+    for (;;) {
+      const changed: { jsonValue(): Promise<unknown> } = await page.waitForFunction(
+        (last: string | null): false | { now: string | null } => {
+          const now = document.querySelector('[data-testid="countdown"]')?.getAttribute('aria-label') ?? null;
+          return now !== last && { now };
+        },
+        label,
+        { polling: 'raf', timeout: 6000 },
+      );
+      label = ((await changed.jsonValue()) as { now: string | null }).now;
+      if (label === null) break;
+      seen.push(label);
+      if (label === '2') await shotNow(page, 'tips_sheet_countdown');
     }
     const closedAfter = Date.now() - shown;
     expect(seen).toEqual(['3', '2', '1']);
@@ -75,9 +90,10 @@ describe('a whole measurement driven through the detector stand-in', () => {
     expect(await events(page)).toEqual(expect.arrayContaining(['remind_countdown', 'screen_view:home_remind']));
 
     // The countdown's end restarts the ready phase: 10 % after 3 s, and it stays there.
-    await page.waitForTimeout(3300);
-    expect(await ring(page)).toBeCloseTo(0.1, 2);
-    await page.waitForTimeout(800);
+    const tenPercentAfter = await ringReaches(page, 0.098);
+    expect(tenPercentAfter).toBeGreaterThan(2000);
+    expect(tenPercentAfter).toBeLessThan(4500);
+    await settled(page);
     expect(await ring(page)).toBeCloseTo(0.1, 2);
     expect(await hint(page)).toMatch(/Please Keep Your Finger Still/);
 
@@ -86,11 +102,12 @@ describe('a whole measurement driven through the detector stand-in', () => {
     const firstRate = Date.now();
     await page.getByText('Detecting').waitFor();
     expect(await page.getByTestId('rate_text').innerText()).toBe('76');
+    // The ring's pace is the subject: how far it has come after 4 s.
     await page.waitForTimeout(4000);
     const partway = await ring(page);
     expect(partway).toBeGreaterThan(0.3);
     expect(partway).toBeLessThan(0.5);
-    await shot(page, 'home_measuring');
+    await shotNow(page, 'home_measuring');
     await page.getByText('Measurement Completed').waitFor({ timeout: 20000 });
     const sheetAfter = Date.now() - firstRate;
     await stopRates(page);
@@ -102,12 +119,11 @@ describe('a whole measurement driven through the detector stand-in', () => {
     // The sheet: Normal is chosen at first; Rest, then Active; Create Report closes it.
     const radio = (name: string) => page.getByRole('radio', { name });
     await radio('Rest').waitFor();
-    await page.waitForTimeout(1200);
     await shot(page, 'state_sheet');
     expect(await radio('Normal').getAttribute('aria-checked')).toBe('true');
     // The shade does not close the sheet.
     await page.mouse.click(195, 60);
-    await page.waitForTimeout(400);
+    await settled(page);
     await radio('Rest').click();
     expect(await radio('Rest').getAttribute('aria-checked')).toBe('true');
     await radio('Active').click();
@@ -140,7 +156,7 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     // Refused: nothing is sent and the button stays.
     await page.evaluate(() => globalThis.pulseDetector!.setPermission('denied'));
     await page.getByRole('button', { name: 'Start measurement' }).click();
-    await page.waitForTimeout(500);
+    await waitForEvent(page, 'home_camera_denied');
     expect(await calls(page)).toEqual([]);
     expect(await events(page)).toContain('home_camera_denied');
     await page.getByRole('button', { name: 'Start measurement' }).waitFor();
@@ -155,7 +171,7 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     await page.getByText('Get Ready For Measure').waitFor({ state: 'detached', timeout: 6000 });
     await startRates(page, 80);
     await page.getByText('Detecting').waitFor();
-    await page.waitForTimeout(3000);
+    await ringReaches(page, 0.16);
     expect(await ring(page)).toBeGreaterThan(0.15);
 
     // The finger slips: back to ready, the ring starts over and fills to 10 % in 3 s; the rate stays.
@@ -165,7 +181,8 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     // Started over: far below the fifth it had reached (the 3 s fill has only begun).
     expect(await ring(page)).toBeLessThan(0.06);
     expect(await page.getByTestId('rate_text').innerText()).toBe('80');
-    await page.waitForTimeout(3300);
+    expect(await ringReaches(page, 0.098)).toBeGreaterThan(2000);
+    await settled(page);
     expect(await ring(page)).toBeCloseTo(0.1, 2);
     // A finger without a rate does not bring the tips sheet back.
     expect(await page.getByText('Get Ready For Measure').count()).toBe(0);

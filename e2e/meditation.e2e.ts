@@ -22,6 +22,7 @@ const audio = (page: Page) => page.evaluate(() => globalThis.__quorvinAudio!());
 /** Waits until the sound's position moves on (it plays) or stays put (it does not) over half a second. */
 async function positionMoves(page: Page): Promise<boolean> {
   const before = (await audio(page)).positionMs;
+  // A duration is the subject: a sound that stays put can only be watched for a while.
   await page.waitForTimeout(500);
   return (await audio(page)).positionMs !== before;
 }
@@ -87,8 +88,12 @@ describe('relaxation sounds', () => {
     expect(await headerBorder()).toBe('rgba(0, 0, 0, 0)');
     await page.mouse.move(195, 600);
     while ((await list.evaluate((e) => e.scrollTop)) < 700) {
+      const top = await list.evaluate((e) => e.scrollTop);
       await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(100);
+      await list.evaluate((e, was) => new Promise<void>((resolve) => {
+        const check = () => (e.scrollTop !== was ? resolve() : requestAnimationFrame(check));
+        check();
+      }), top);
     }
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="sounds_header"]')!).borderBottomColor === 'rgb(245, 245, 245)');
     await shot(page, 'meditation_sounds');
@@ -122,7 +127,7 @@ describe('relaxation sounds', () => {
     const rising = (await audio(page)).volume;
     expect(rising).toBeGreaterThan(0);
     expect(rising).toBeLessThan(1);
-    await shot(page, 'meditation_player_playing', 300);
+    await shot(page, 'meditation_player_playing', { maxMs: 1000 });
     await page.waitForFunction(() => globalThis.__quorvinAudio!().volume === 1, undefined, { timeout: 6000 });
     // The 8 s loop fades out over its last 3 s, then its next pass fades in again.
     await page.waitForFunction(

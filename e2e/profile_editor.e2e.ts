@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { measure, openHome, shot, storedProfile } from './support/app_flows';
+import { measure, openHome, settled, shot, storedProfile } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 /** The value a wheel says it shows (its index under the selection point). */
@@ -35,13 +35,13 @@ describe('the profile editor laid out in the browser', () => {
     // 35 items of 93 design units at 390 / 750 px per unit.
     expect(Math.abs(scrolled - (35 * 93 * 390) / 750)).toBeLessThan(1);
     // Past the browser's end-of-scroll silence and a snap: nothing may have been reported meanwhile.
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, 'profile_editor');
 
     // Two items on the weight wheel; it snaps and the editor takes the value.
     await turnWheel(page, 'Weight', 100);
     await page.waitForFunction(() => document.querySelector('[role="slider"][aria-label="Weight"]')?.getAttribute('aria-valuetext') === '72');
-    await page.waitForTimeout(400);
+    await settled(page);
 
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByText('My Result').waitFor();

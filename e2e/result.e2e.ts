@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { finishFirstRun, measure, screenViews, shot as settledShot, SHOTS } from './support/app_flows';
+import { finishFirstRun, measure, screenViews, shot, SHOTS } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 /** The page's detector stand-in and stored results, as the web build exposes them. */
@@ -10,8 +10,6 @@ type Probe = { __quorvinRecords?: () => Promise<Record<string, unknown>[]> };
 
 const storedRecords = (page: Page) => page.evaluate(() => (globalThis as Probe).__quorvinRecords!());
 // Fades, slides and the rate bar's glide end before the picture.
-const shot = (page: Page, name: string) => settledShot(page, name, 1200);
-
 let session: AppSession;
 
 beforeAll(async () => {

@@ -144,8 +144,10 @@ describe('server session of the web build', () => {
 
     // Another drop and return sends nothing more: the configuration has arrived.
     await context.setOffline(true);
-    await session.page.waitForTimeout(300);
+    await session.page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
+    await session.page.waitForFunction(() => navigator.onLine);
+    // An absence can only be watched for a while: a request the return would start comes at once.
     await session.page.waitForTimeout(1500);
     expect(configRequests(await journal())).toHaveLength(1);
   });

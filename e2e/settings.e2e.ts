@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { events, finishFirstRun, screenViews, shot as settledShot } from './support/app_flows';
+import { events, finishFirstRun, screenViews, settled, shot } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 let session: AppSession;
@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => session?.close());
 
-const shot = (page: Page, name: string) => settledShot(page, name, 900);
 // The splash counts down about five seconds before the start-up hands over.
 const AFTER_SPLASH = { timeout: 20000 };
 
@@ -37,9 +36,13 @@ async function turn(page: Page, wheel: Locator, items: number) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // One item is 96 design units: 96 * 390 / 750 pixels here.
   await page.mouse.wheel(0, items * 96 * (390 / 750));
-  for (let i = 0; i < 50 && (await wheelValue(page, wheel)) === before; i += 1) await page.waitForTimeout(100);
+  await page.waitForFunction(
+    (p) => ((document.elementFromPoint(p.x, p.y) as HTMLElement | null)?.innerText ?? '') !== p.before,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, before },
+    { polling: 'raf', timeout: 5000 },
+  );
   // The snap settles before "Save" reads the chosen time.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 describe('settings, reminders and the rating sheet', () => {

@@ -1,4 +1,4 @@
-import { screenViews as loggedScreenViews, shot as settledShot } from './support/app_flows';
+import { screenViews as loggedScreenViews, shot as settledShot, tapGuide } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 let session: AppSession;
@@ -37,11 +37,7 @@ describe('first run and later launch', () => {
     await shot('guide');
 
     const next = page.getByRole('button', { name: 'Continue' });
-    for (let i = 0; i < 3; i += 1) {
-      await next.click();
-      // The button refuses a second tap within half a second.
-      await page.waitForTimeout(650);
-    }
+    for (let i = 0; i < 3; i += 1) await tapGuide(page, next);
     await page.getByRole('tab', { name: 'Statistics' }).waitFor();
     await page.getByRole('button', { name: 'Heart' }).waitFor();
     await shot('tab');

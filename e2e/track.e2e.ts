@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { events, finishFirstRun, openStatisticsTile, screenViews, shot } from './support/app_flows';
+import { events, finishFirstRun, openStatisticsTile, screenViews, settled, shot } from './support/app_flows';
 import { startAppSession, type AppSession } from './support/app_session';
 
 let session: AppSession;
@@ -18,7 +18,7 @@ async function turnWheel(page: Page, testId: string, rows: number, rowPx: number
   const box = (await page.getByTestId(testId).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, rows * rowPx);
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 describe('the history of blood pressure', () => {
@@ -38,7 +38,7 @@ describe('the history of blood pressure', () => {
     await shot(page, 'track_pressure_samples');
     // The veil takes the taps: a sample opens nothing.
     await items(page).first().click({ force: true });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await page.getByTestId('track_add_sheet').count()).toBe(0);
 
     // Back, then add from the statistics sheet: the history opens with its add sheet.
@@ -46,7 +46,6 @@ describe('the history of blood pressure', () => {
     await page.getByRole('button', { name: 'Health Data' }).click();
     await page.getByTestId('health_data_pressure').click();
     await page.getByText('+ Add').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'track_pressure_add');
     // One row of the wheels is 96 design units: 49.9 px at 390 wide.
     await turnWheel(page, 'wheel_Systolic', 15, 49.92);
@@ -72,12 +71,12 @@ describe('the history of blood pressure', () => {
     // Edit it: the sheet says "Edit" with the stored values; a double tap on Save stores once.
     await items(page).first().click();
     await page.getByText('Edit', { exact: true }).waitFor();
-    // The sheet slides in over 300 ms; turn the wheel once it stands.
-    await page.waitForTimeout(500);
+    // The sheet slides in; turn the wheel once it stands.
+    await settled(page);
     await turnWheel(page, 'wheel_Diastolic', 5, 49.92);
     await page.getByTestId('track_add_save').dblclick();
     await page.getByTestId('track_add_sheet').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(items(page).count()).resolves.toBe(1);
     expect(await items(page).first().innerText()).toMatch(/^\d{2,3}\/80/);
     expect((await events(page)).filter((e) => e.startsWith('pressure_edit_tap_save'))).toEqual([
@@ -101,7 +100,7 @@ describe('the history of blood pressure', () => {
     await page.getByTestId('chart_tip').waitFor({ timeout: 3000 });
     const tip = await page.getByTestId('chart_tip').innerText();
     expect(tip).toMatch(/^\d{2,3}\/80\s+\d{2}\/\d{2} \d{2}:\d{2}$/);
-    await shot(page, 'track_pressure_tip', 200);
+    await shot(page, 'track_pressure_tip');
     await page.mouse.up();
     await page.getByTestId('chart_tip').waitFor({ state: 'detached' });
 

@@ -18,7 +18,7 @@ import { SystemUi } from './platform/system_ui/system_ui';
 import { DevLog } from './basekit/src/dev_log';
 
 /** The analytics log of this platform's store, sent to the cloud log service. */
-export function initLog(): Promise<void> {
+function initLog(): Promise<void> {
   Logger.setClient(createCloudLogClient());
   return Logger.createLog(logStoreName());
 }

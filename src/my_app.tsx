@@ -18,7 +18,7 @@ import { showNetworklessDialog } from './components/networkless_view';
 import { CustomColors, toRNColor } from './basekit/src/custom_colors';
 
 /** One screen-view observer for the navigator, for the life of the process. */
-export const pageObserver = new PageObserver();
+const pageObserver = new PageObserver();
 
 function lifecycleOf(state: string): LifecycleState | undefined {
   switch (state) {

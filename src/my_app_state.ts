@@ -35,7 +35,7 @@ export function currentRegion(code: string | undefined): string {
   return code ? Locale.currentCountryCode(code) : '';
 }
 
-export function platformName(): 'ios' | 'android' {
+function platformName(): 'ios' | 'android' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
@@ -54,7 +54,7 @@ export async function adServicesRequest(): Promise<void> {
 }
 
 /** Initialises push messaging; true when the service is configured. Never fails. */
-export async function initFirebase(): Promise<boolean> {
+async function initFirebase(): Promise<boolean> {
   try {
     return await PushMessaging.service.initialize();
   } catch (error) {

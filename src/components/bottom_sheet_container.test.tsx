@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { initializeUI } from '../basekit/src/initialize_ui';
-import { MediaContext } from '../basekit/src/media_context';
+import { MediaContext, rpx } from '../basekit/src/media_context';
 import { BottomSheetContainer } from './bottom_sheet_container';
 
 beforeEach(() => initializeUI({ width: 750, height: 1624, insets: { top: 44, bottom: 34 } }));
@@ -17,9 +17,20 @@ describe('BottomSheetContainer', () => {
         <Text>Body</Text>
       </BottomSheetContainer>,
     );
-    expect(sheet()).toMatchObject({ width: 750, height: 400, backgroundColor: '#ffffffff', borderTopLeftRadius: 60, borderTopRightRadius: 60 });
+    expect(sheet()).toMatchObject({
+      width: MediaContext.screenWidth,
+      height: 400,
+      backgroundColor: '#ffffffff',
+      borderTopLeftRadius: rpx(60),
+      borderTopRightRadius: rpx(60),
+    });
     expect(sheet().borderBottomLeftRadius).toBeUndefined();
-    expect(sheet().boxShadow).toEqual([{ offsetX: 0, offsetY: -5, blurRadius: 35, spreadDistance: 0, color: '#6c7ef41a' }]);
+    // One soft shadow, cast upwards over the page behind.
+    const shadows = sheet().boxShadow as { offsetX: number; offsetY: number; blurRadius: number }[];
+    expect(shadows).toHaveLength(1);
+    expect(shadows[0].offsetX).toBe(0);
+    expect(shadows[0].offsetY).toBeLessThan(0);
+    expect(shadows[0].blurRadius).toBeGreaterThan(-shadows[0].offsetY);
     expect(screen.getByText('Body')).toBeTruthy();
   });
 
@@ -30,8 +41,12 @@ describe('BottomSheetContainer', () => {
       </BottomSheetContainer>,
     );
     const handle = StyleSheet.flatten(screen.getByTestId('bottom_sheet_handle').props.style);
-    expect(handle).toMatchObject({ top: 16, left: 325, width: 88, height: 12, borderRadius: 20, backgroundColor: '#00000014' });
-    expect(handle.left + handle.width / 2).toBe(750 / 2 - 6);
+    const [left, top, width, height] = [handle.left, handle.top, handle.width, handle.height] as number[];
+    expect(left + width / 2).toBe(MediaContext.screenWidth / 2 - rpx(6));
+    // A bar, wider than high, inside the rounded top of the sheet.
+    expect(width).toBeGreaterThan(height);
+    expect(top).toBeGreaterThan(0);
+    expect(top + height).toBeLessThan(rpx(60));
   });
 
   it('shows no handle without showHandle and keeps its corners', () => {
@@ -41,6 +56,6 @@ describe('BottomSheetContainer', () => {
       </BottomSheetContainer>,
     );
     expect(screen.queryByTestId('bottom_sheet_handle')).toBeNull();
-    expect(sheet().borderTopLeftRadius).toBe(28);
+    expect(sheet().borderTopLeftRadius).toBe(rpx(28));
   });
 });

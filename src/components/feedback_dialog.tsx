@@ -32,7 +32,7 @@ export interface PageData {
 }
 
 /** The pages in the current language; taken once, when the sheet opens. */
-export function feedbackPages(): Readonly<Record<PageType, PageData>> {
+function feedbackPages(): Readonly<Record<PageType, PageData>> {
   const s = S.current;
   return {
     [PageType.ask]: { title: s.do_you_like_this_app, cardH: 834, faceTitle: 40, buttonValue: s.submit },
@@ -132,7 +132,7 @@ export function FeedbackDialog({ onSubmit, onClose, close }: FeedbackDialogProps
 }
 
 /** The row of five stars; reports the tapped index. */
-export function StarRating({ onChanged }: { onChanged: (index: number) => void }) {
+function StarRating({ onChanged }: { onChanged: (index: number) => void }) {
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const handleTap = (index: number) => {
     setSelectedIndex(index);
@@ -150,7 +150,7 @@ export function StarRating({ onChanged }: { onChanged: (index: number) => void }
 }
 
 /** One star, lit when the chosen index reaches it; the fifth is larger and bursts when chosen. */
-export function StarItem({ index, selectedIndex, onTap }: { index: number; selectedIndex: number; onTap: (index: number) => void }) {
+function StarItem({ index, selectedIndex, onTap }: { index: number; selectedIndex: number; onTap: (index: number) => void }) {
   const isTap = selectedIndex >= index;
   const big = index === 4;
   const size = rpx(big ? 84 : 72);

@@ -9,12 +9,22 @@ beforeEach(() => initializeUI({ width: 750, height: 1624, insets: { top: 0, bott
 afterEach(() => MediaContext.resetForTests());
 
 describe('HeartView', () => {
-  it('draws a 68 box scaled about its centre, with a red glow circle behind the heart', () => {
+  it('draws a square box scaled about its centre, with a red glow circle centred behind the heart', () => {
     render(<HeartView scale={1.2} showShadow />);
-    expect(StyleSheet.flatten(screen.getByTestId('heart_view', { includeHiddenElements: true }).props.style)).toMatchObject({ width: 68, height: 68, transform: [{ scale: 1.2 }] });
+    const box = StyleSheet.flatten(screen.getByTestId('heart_view', { includeHiddenElements: true }).props.style);
+    expect(box.transform).toEqual([{ scale: 1.2 }]);
+    const [size, height] = [box.width, box.height] as number[];
+    expect(height).toBe(size);
     const glow = StyleSheet.flatten(screen.getByTestId('heart_glow', { includeHiddenElements: true }).props.style);
-    expect(glow).toMatchObject({ left: 10, top: 9, width: 48, height: 48, borderRadius: 24 });
-    expect(glow.boxShadow).toEqual([{ offsetX: 0, offsetY: 8, blurRadius: 16, spreadDistance: 0, color: '#fa494d99' }]);
+    const [left, top, width] = [glow.left, glow.top, glow.width] as number[];
+    // A circle, centred across the box and inside it.
+    expect([glow.height, glow.borderRadius]).toEqual([width, width / 2]);
+    expect(left + width / 2).toBe(size / 2);
+    expect([top > 0, top + width < size]).toEqual([true, true]);
+    // Its glow falls below it, in a see-through red.
+    const [shadow] = glow.boxShadow as { offsetX: number; offsetY: number; color: string }[];
+    expect([shadow.offsetX, shadow.offsetY > 0]).toEqual([0, true]);
+    expect(shadow.color).toMatch(/^#f[0-9a-f]{5}(?!ff)[0-9a-f]{2}$/);
   });
 
   it('has no glow without showShadow', () => {

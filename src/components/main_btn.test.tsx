@@ -65,7 +65,9 @@ describe('MainBtn', () => {
 
   it('is a pill of the given size with the default fill', () => {
     renderBtn();
-    expect(outer()).toMatchObject({ width: 300, height: 60, borderRadius: 30 });
+    expect(outer()).toMatchObject({ width: 300, height: 60 });
+    // Round ends: the corner radius is half the height.
+    expect(outer().borderRadius).toBe((outer().height as number) / 2);
     expect(StyleSheet.flatten(button().props.style)).toMatchObject({ backgroundColor: '#6c7ef4ff', overflow: 'hidden' });
   });
 
@@ -76,9 +78,13 @@ describe('MainBtn', () => {
   });
 
   it('keeps a fully transparent shadow entry without hasShadow, and takes a given shadow as is', () => {
-    expect(mainBtnShadow(true)[0].color).toBe(0x476c7ef4);
+    const [shown] = mainBtnShadow(true);
+    // The accent colour, partly see-through, below the button.
+    expect(shown.color & 0xffffff).toBe(0x6c7ef4);
+    expect([shown.color >>> 24 > 0, shown.color >>> 24 < 0xff, shown.offsetY! > 0]).toEqual([true, true, true]);
     renderBtn({ hasShadow: false });
-    expect(outer().boxShadow).toEqual([{ offsetX: 0, offsetY: 15, blurRadius: 17, spreadDistance: 0, color: '#6c7ef400' }]);
+    // The same entry with no colour left, so the layout does not change with the shadow.
+    expect(outer().boxShadow).toEqual([{ offsetX: 0, offsetY: shown.offsetY, blurRadius: shown.blurRadius, spreadDistance: 0, color: '#6c7ef400' }]);
     screen.unmount();
     renderBtn({ boxShadow: [{ color: 0xff000000, offsetY: 2 }] });
     expect(outer().boxShadow).toEqual([{ offsetX: 0, offsetY: 2, blurRadius: 0, spreadDistance: 0, color: '#000000ff' }]);

@@ -10,7 +10,7 @@ import { rpx } from '../basekit/src/media_context';
 import { useSlide } from '../basekit/src/use_slide';
 
 /** How long a tap keeps the guard closed. */
-export const MAIN_BTN_GUARD_MS = 500;
+const MAIN_BTN_GUARD_MS = 500;
 const WIPE_PERIOD_MS = 2000;
 
 export interface MainBtnProps {

@@ -9,7 +9,7 @@ import { copyTextStyle, resolveTextStyle } from '../basekit/src/text_style';
 import { ControlLabels } from '../model/locales/control_labels';
 
 /** How long a toast stays on screen. */
-export const TOAST_LIFE_MS = 2000;
+const TOAST_LIFE_MS = 2000;
 const FADE_MS = 300;
 const SPINNER_ARC = 0xff509df5;
 /** Shades of black: behind the loading box, the box itself, a toast. */

@@ -50,7 +50,7 @@ let heldPicture: { src: string } | undefined;
  * once the network is gone; so the page loads it ahead and holds it, and the
  * dialog then draws it from memory. Devices ship it in the app.
  */
-export function preloadNetworklessPicture(): void {
+function preloadNetworklessPicture(): void {
   if (Platform.OS !== 'web' || heldPicture || typeof globalThis.Image !== 'function') return;
   const id = assetImage(NETWORKLESS_PICTURE);
   if (id === undefined) return;

@@ -24,7 +24,7 @@ import { Nav } from '../routes/app_navigator';
 import { ControlLabels } from '../model/locales/control_labels';
 
 /** One number of the countdown. */
-export const COUNTDOWN_STEP_MS = 1000;
+const COUNTDOWN_STEP_MS = 1000;
 
 const isIOS = Platform.OS === 'ios';
 
@@ -35,10 +35,10 @@ export function countdownOpacityTweens(number: number): TweenItem[] {
 }
 
 /** The digit's scale, over 0.2 to 0.6 of its second. */
-export const countdownScaleTweens: readonly TweenItem[] = [tween(1.0, 1.2, 35), tween(1.2, 1.0, 65)];
+const countdownScaleTweens: readonly TweenItem[] = [tween(1.0, 1.2, 35), tween(1.2, 1.0, 65)];
 
 /** The digit in its ring, faded and scaled by the second's progress (on the animation clock; React renders once per digit). */
-export function CountdownAnimationView({ controller, number }: { controller: AnimationController; number: number }) {
+function CountdownAnimationView({ controller, number }: { controller: AnimationController; number: number }) {
   const t = useAnimationProgress(controller);
   const opacityTweens = countdownOpacityTweens(number);
   const animated = useAnimatedStyle(() => ({
@@ -62,7 +62,7 @@ export function CountdownAnimationView({ controller, number }: { controller: Ani
  * is on top, flips `MeasureController.reset` (the button restarts its ready
  * phase), closes the sheet and logs "remind_countdown".
  */
-export class CountdownState {
+class CountdownState {
   readonly controller = new AnimationController(COUNTDOWN_STEP_MS);
   private offStatus: (() => void) | undefined;
 
@@ -97,7 +97,7 @@ export class CountdownState {
   }
 }
 
-export function CountdownView() {
+function CountdownView() {
   const [number, setNumber] = useState(3);
   const [state] = useState(() => new CountdownState(setNumber, Get.find(MeasureController)));
   useEffect(() => {

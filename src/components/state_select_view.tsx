@@ -21,9 +21,9 @@ import { BottomSheetContainer } from './bottom_sheet_container';
 import { MainBtn } from './main_btn';
 
 /** The cards in the order the sheet shows them (not the declaration order). */
-export const STATE_CHOICES: readonly MeasureUserState[] = [MeasureUserState.normal, MeasureUserState.active, MeasureUserState.rest];
+const STATE_CHOICES: readonly MeasureUserState[] = [MeasureUserState.normal, MeasureUserState.active, MeasureUserState.rest];
 /** If the completion animation cannot be played, the timeline runs over this long instead. */
-export const FALLBACK_TIMELINE_MS = 1500;
+const FALLBACK_TIMELINE_MS = 1500;
 /** How long to wait for the animation before running the timeline without it. */
 export const ANIMATION_WAIT_MS = 1000;
 const SLIDE_MS = 300;

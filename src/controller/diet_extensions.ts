@@ -107,7 +107,7 @@ export const DietDetailExtension = {
 };
 
 /** The six nutrition entries of the recipe page, in the order of its three rows of two. */
-export const NUTRITION_ENTRIES = [
+const NUTRITION_ENTRIES = [
   { key: 'calories', field: 'calories', name: 'Calories' },
   { key: 'fat', field: 'fatContent', name: 'Fat' },
   { key: 'cholesterol', field: 'cholesterolContent', name: 'Cholesterol' },

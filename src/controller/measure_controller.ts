@@ -23,13 +23,13 @@ export const BASELINE_Y = 73;
 /** How often a segment of synthetic beats is added while a measurement runs. */
 export const WAVEFORM_TICK_MS = 2000;
 /** Width of one synthetic beat, logical pixels. */
-export const BEAT_WIDTH = 100;
+const BEAT_WIDTH = 100;
 /**
  * The highest value taken as a rate, beats per minute. Anything above is no
  * human heart rate but a detector fault: ignored like a value that is not an
  * integer, so it is never shown, stored, or turned into beats to draw.
  */
-export const MAX_PLAUSIBLE_BPM = 250;
+const MAX_PLAUSIBLE_BPM = 250;
 
 /**
  * The measurement: turns the detector's values into the state, the current,

@@ -10,7 +10,7 @@ import { Nav } from '../routes/app_navigator';
 // Shared set-up of the measurement tests: a fresh process and a log that keeps what is sent.
 
 /** A 390 x 844 phone with a notch. */
-export const TEST_PHONE = { width: 390, height: 844, insets: { top: 47, bottom: 34 } };
+const TEST_PHONE = { width: 390, height: 844, insets: { top: 47, bottom: 34 } };
 
 /** Empty preferences, registry and navigator, and a measured screen. */
 export async function freshProcess(): Promise<void> {

@@ -8,7 +8,7 @@ import { HealthEntryStore } from './health_entry_store';
 export const OXYGEN_STORE = 'oxygen';
 
 /** The summary the splash screen shows at the next start after a saved SpO2 value. */
-export function oxygenRecentRecord(entry: OxygenModel): RecentRecord {
+function oxygenRecentRecord(entry: OxygenModel): RecentRecord {
   return {
     type: 'oxygen',
     valueText: `${entry.spO2}%`,

@@ -11,7 +11,7 @@ export const PRESSURE_STORE = 'pressure';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The summary the splash screen shows at the next start after a saved blood pressure. */
-export function pressureRecentRecord(entry: PressureModel): RecentRecord {
+function pressureRecentRecord(entry: PressureModel): RecentRecord {
   return {
     type: 'pressure',
     valueText: entry.numText,

@@ -17,7 +17,7 @@ import { DevLog } from '../basekit/src/dev_log';
 /** Store of the heart-rate results. */
 export const RECORD_STORE = 'record';
 /** Preference: health mode on or off. */
-export const WRITE_TO_HEALTH_KEY = 'writeToHealth';
+const WRITE_TO_HEALTH_KEY = 'writeToHealth';
 
 declare global {
   // The web build's view of the stored results, for the browser console and the browser flows (read only).

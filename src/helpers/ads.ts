@@ -6,11 +6,11 @@ import { AdAttr } from '../model/ad_attr';
 import { nativeStoreAttributionChannel, type StoreAttributionChannel } from '../platform/store_attribution/store_attribution_channel';
 
 /** Further tries after the first attribution request. */
-export const AD_SERVICES_RETRIES = 3;
+const AD_SERVICES_RETRIES = 3;
 /** Wait before another try after a reply other than 200. */
 export const AD_SERVICES_RETRY_MS = 5000;
 /** A request without any reply within this long fails, like one that got no reply at all. */
-export const AD_SERVICES_TIMEOUT_MS = 30_000;
+const AD_SERVICES_TIMEOUT_MS = 30_000;
 
 /** One reply of the attribution endpoint: its status and its body as text. */
 export interface AdServicesReply {

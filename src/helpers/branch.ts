@@ -10,7 +10,7 @@ import { DevLog } from '../basekit/src/dev_log';
 /** Preference: whether the user allowed tracking at the prompt. Nothing in the app reads it. */
 export const STORE_HAS_ATT_KEY = 'store.has.att';
 /** The first iOS version with the tracking prompt. */
-export const ATT_FIRST_SYSTEM = '14.5';
+const ATT_FIRST_SYSTEM = '14.5';
 /** Longest "branch_info" value sent: a link's data comes from outside and may be of any size. */
 const BRANCH_INFO_LIMIT = 4096;
 

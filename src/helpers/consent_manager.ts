@@ -23,7 +23,7 @@ export interface ConsentService {
 }
 
 /** The two calls of the consent fallback channel, both with true. */
-export class AppLovinChannel {
+class AppLovinChannel {
   constructor(private readonly channel: MediationChannelService) {}
 
   setAppLovinIsAgeRestrictedUser(): Promise<void> {

@@ -19,7 +19,7 @@ export { Filter, Finder, SortOrder } from '../ledgerdb';
 LedgerdbLog.sink = DevLog;
 
 /** Name of the app's one database file, in the documents directory. */
-export const DATABASE_FILE_NAME = 'data.db';
+const DATABASE_FILE_NAME = 'data.db';
 
 export type StoredMap = { [key: string]: unknown };
 

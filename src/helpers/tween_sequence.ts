@@ -28,7 +28,7 @@ export function tween(begin: number, end: number, weight: number, curve: Curve =
  * the curve's x is solved for t (Newton's method, bisection where it stalls),
  * its y is the eased value.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;

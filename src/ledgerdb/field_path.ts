@@ -5,9 +5,9 @@ import { isPlainMap, ownEntry } from './value_kinds';
 export const fieldValue = '_value';
 /** The field path naming a record's key. */
 export const fieldKey = '_key';
-export const backtickChrCode = 96;
+const backtickChrCode = 96;
 
-export function isBacktickEnclosed(field: string): boolean {
+function isBacktickEnclosed(field: string): boolean {
   return field.length >= 2 && field.charCodeAt(0) === backtickChrCode && field.charCodeAt(field.length - 1) === backtickChrCode;
 }
 
@@ -20,7 +20,7 @@ export function getFieldParts(field: string): string[] {
 const INTEGER = /^-?\d+$/;
 
 /** The value at the parts below a map, or undefined when the path leads nowhere. */
-export function getPartsMapValue(value: unknown, parts: readonly string[]): unknown {
+function getPartsMapValue(value: unknown, parts: readonly string[]): unknown {
   let current = value;
   for (const part of parts) {
     if (isPlainMap(current)) {

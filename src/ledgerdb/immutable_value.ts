@@ -61,6 +61,3 @@ export function unwrapImmutable<T>(value: T): T {
   return (targets.get(value) as T | undefined) ?? value;
 }
 
-export function isImmutableView(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && targets.has(value);
-}

@@ -4,7 +4,7 @@ import { immutableValueOrNull } from './immutable_value';
 import { mainStoreName, LedgerdbRecordRef, LedgerdbStoreRef } from './refs';
 import { textOf } from './text_form';
 import type { LedgerdbKey } from './types';
-import { isPlainMap, ownEntry } from './value_kinds';
+import { ownEntry } from './value_kinds';
 
 let revisionCounter = 0;
 
@@ -135,13 +135,6 @@ export function toDatabaseRowMap(record: ImmutableLedgerdbRecord): Record<string
   if (record.storeRef.name !== mainStoreName) map.store = record.storeRef.name;
   if (!record.deleted) map.value = record.rawValue;
   return map;
-}
-
-/** Whether a line map is a record line: its "key" is present and not null. */
-export function isMapRecord(map: unknown): boolean {
-  if (!isPlainMap(map)) return false;
-  const key = ownEntry(map, 'key');
-  return key !== null && key !== undefined;
 }
 
 /** The record a line map describes; fails as the file format says for a damaged one. */

@@ -21,14 +21,14 @@ export class LedgerdbTypeAdapter<T = unknown> {
   }
 }
 
-export const ledgerdbTimestampAdapter = new LedgerdbTypeAdapter<Timestamp>(
+const ledgerdbTimestampAdapter = new LedgerdbTypeAdapter<Timestamp>(
   'Timestamp',
   Timestamp,
   (value) => value.toIso8601String(),
   (text) => Timestamp.parse(text),
 );
 
-export const ledgerdbBlobAdapter = new LedgerdbTypeAdapter<Blob>(
+const ledgerdbBlobAdapter = new LedgerdbTypeAdapter<Blob>(
   'Blob',
   Blob,
   (value) => value.toBase64(),

@@ -6,7 +6,7 @@ import { textOf, typeNameOf } from './text_form';
 import { isPlainMap, setEntry } from './value_kinds';
 
 /** Name of the value type of map stores, as the messages give it. */
-export const mapValueTypeName = 'Map<String, Object?>';
+const mapValueTypeName = 'Map<String, Object?>';
 
 function unsupported(value: unknown): ArgumentError {
   return new ArgumentError(value, undefined, `type ${typeNameOf(value)} not supported`);
@@ -21,7 +21,7 @@ function unsupported(value: unknown): ArgumentError {
  * entries of a put's map, where a merge consumes them; anywhere deeper they
  * would stay in the stored value and make its line unwritable.
  */
-export function checkValue(value: unknown, update: boolean): void {
+function checkValue(value: unknown, update: boolean): void {
   check(value, update, false);
 }
 
@@ -91,10 +91,6 @@ export function cloneValue<T>(value: T): T {
     return copy as T;
   }
   return raw;
-}
-
-export function cloneValueOrNull<T>(value: T | null | undefined): T | null {
-  return value === null || value === undefined ? null : cloneValue(value);
 }
 
 /** A map rebuilt without its delete markers, nested maps too (maps inside lists are not visited). */

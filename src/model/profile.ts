@@ -86,7 +86,7 @@ export class Profile {
 }
 
 /** What every screen asks of a profile, whatever it holds. */
-export const ProfileExtension = {
+const ProfileExtension = {
   copyFrom(target: Profile, other: Profile): void {
     target.weight = other.weight;
     target.height = other.height;

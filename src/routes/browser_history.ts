@@ -9,7 +9,7 @@ import { joinRouteName, splitRouteName, type AppNavigator, type NavigatorObserve
  * opened without what its caller passes (a result, a record kind) would
  * show nothing sensible.
  */
-export const ADDRESSABLE_PAGES: ReadonlySet<string> = new Set([
+const ADDRESSABLE_PAGES: ReadonlySet<string> = new Set([
   '/tab/setting',
   '/tab/setting/recommendations',
   '/tab/setting/reminder',

@@ -1,20 +1,21 @@
-import type { Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
-import { firstIndex, MeasureResultLevel } from './measure_result_level';
+import { indexHolding, type LevelRange, type LevelRow, RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-/** Lower bounds of the levels, percent. */
-const BOUNDS = [95, 90, 0] as const;
-const COLORS: readonly Argb[] = [0xff9fd6a3, 0xfff8bf73, 0xffff6860];
-const RULES = ['95 - 100 %', '90 - 94 %', '0 - 89%'] as const;
+/** The levels of an SpO2 value in percent, highest first. */
+const ROWS: readonly LevelRow<LevelRange>[] = [
+  { key: 'normal', text: (s) => s.normal_oxygen, color: LevelColors.green, rule: () => '95 - 100 %', range: { from: 95, upTo: Infinity } },
+  { key: 'concerning', text: (s) => s.concerning_oxygen, color: LevelColors.orange, rule: () => '90 - 94 %', range: { from: 90, below: 95 } },
+  { key: 'low', text: (s) => s.low_oxygen, color: LevelColors.red, rule: () => '0 - 89%', range: { from: 0, below: 90 } },
+];
 
 /** Levels of an SpO2 value. */
-export class BloodOxygenLevel extends MeasureResultLevel {
+export class BloodOxygenLevel extends RowLevel<LevelRange> {
   static readonly normal = new BloodOxygenLevel(0);
   static readonly concerning = new BloodOxygenLevel(1);
   static readonly low = new BloodOxygenLevel(2);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -23,24 +24,11 @@ export class BloodOxygenLevel extends MeasureResultLevel {
   }
 
   /**
-   * The level of a percentage: the first lower bound at or below it. A
-   * negative value passes no bound; the table then reads it as normal.
+   * The level of a percentage. A value no row holds (a negative one) is
+   * read as normal, as the table always has.
    */
   static getLevel(spO2: number): BloodOxygenLevel {
-    const index = firstIndex(BOUNDS, (bound) => bound <= spO2);
+    const index = indexHolding(ROWS.map((row) => row.range), spO2);
     return BloodOxygenLevel.values[index < 0 ? 0 : index];
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [s.normal_oxygen, s.concerning_oxygen, s.low_oxygen][this.index];
-  }
-
-  getColor(): Argb {
-    return COLORS[this.index];
-  }
-
-  getRule(): string {
-    return RULES[this.index];
   }
 }

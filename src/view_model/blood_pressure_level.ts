@@ -1,12 +1,78 @@
-import type { Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
-import { MeasureResultLevel } from './measure_result_level';
+import { type LevelRange, type LevelRow, rangeHolds, RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-/** Shared with the BMI table, which uses the same six colours. */
-export const SIX_LEVEL_COLORS: readonly Argb[] = [0xff91a4e5, 0xff9fd6a3, 0xfff8e373, 0xfff8bf73, 0xfffb976c, 0xffff6860];
+/**
+ * The values of a blood-pressure level: a systolic and a diastolic range in
+ * mmHg, of which the pair must lie in both (`and`) or in either (`or`).
+ */
+export interface PressureRange {
+  readonly sys: LevelRange;
+  readonly dia: LevelRange;
+  readonly join: 'and' | 'or';
+}
+
+/** Whether the pair lies in `range`. */
+export function pressureRangeHolds(range: PressureRange, sys: number, dia: number): boolean {
+  const inSys = rangeHolds(range.sys, sys);
+  const inDia = rangeHolds(range.dia, dia);
+  return range.join === 'and' ? inSys && inDia : inSys || inDia;
+}
+
+/**
+ * The levels of a blood-pressure pair, calmest first. The `or` ranges
+ * reach up without end and overlap: a pair takes the first level in
+ * `CHECK_ORDER` that holds it.
+ */
+const ROWS: readonly LevelRow<PressureRange>[] = [
+  {
+    key: 'hypotension',
+    text: (s) => s.hypotension,
+    color: LevelColors.blue,
+    rule: (s) => s.hypotension_desc,
+    range: { sys: { from: -Infinity, below: 90 }, dia: { from: -Infinity, below: 60 }, join: 'or' },
+  },
+  {
+    key: 'normalRanges',
+    text: (s) => s.normal_ranges,
+    color: LevelColors.green,
+    rule: (s) => s.and_bp_desc('90-119', '60-79'),
+    range: { sys: { from: 90, upTo: 119 }, dia: { from: 60, upTo: 79 }, join: 'and' },
+  },
+  {
+    key: 'elevated',
+    text: (s) => s.elevated,
+    color: LevelColors.yellow,
+    rule: (s) => s.and_bp_desc('120-129', '60-79'),
+    range: { sys: { from: 120, upTo: 129 }, dia: { from: 60, upTo: 79 }, join: 'and' },
+  },
+  {
+    key: 'hypertensionStage1',
+    text: (s) => s.hypertension1,
+    color: LevelColors.orange,
+    rule: (s) => s.other_bp_desc('130-139', '80-89'),
+    range: { sys: { from: 130, upTo: Infinity }, dia: { from: 80, upTo: Infinity }, join: 'or' },
+  },
+  {
+    key: 'hypertensionStage2',
+    text: (s) => s.hypertension2,
+    color: LevelColors.coral,
+    rule: (s) => s.other_bp_desc('140-180', '90-120'),
+    range: { sys: { from: 140, upTo: Infinity }, dia: { from: 90, upTo: Infinity }, join: 'or' },
+  },
+  {
+    key: 'hypertensionCrisis',
+    text: (s) => s.hypertension_crisis,
+    color: LevelColors.red,
+    rule: (s) => s.hypertension_crisis_desc,
+    range: { sys: { from: 181, upTo: Infinity }, dia: { from: 121, upTo: Infinity }, join: 'or' },
+  },
+];
+
+/** Row indexes in the order they are tried; the crisis comes before the stages it overlaps. */
+const CHECK_ORDER = [0, 1, 2, 5, 4, 3] as const;
 
 /** Levels of a blood-pressure pair (systolic / diastolic, mmHg). */
-export class BloodPressureLevel extends MeasureResultLevel {
+export class BloodPressureLevel extends RowLevel<PressureRange> {
   static readonly hypotension = new BloodPressureLevel(0);
   static readonly normalRanges = new BloodPressureLevel(1);
   static readonly elevated = new BloodPressureLevel(2);
@@ -14,8 +80,8 @@ export class BloodPressureLevel extends MeasureResultLevel {
   static readonly hypertensionStage2 = new BloodPressureLevel(4);
   static readonly hypertensionCrisis = new BloodPressureLevel(5);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -24,45 +90,12 @@ export class BloodPressureLevel extends MeasureResultLevel {
     return [L.hypotension, L.normalRanges, L.elevated, L.hypertensionStage1, L.hypertensionStage2, L.hypertensionCrisis];
   }
 
-  /** The level of a pair; the tests run in this order and the first that holds wins. */
+  /**
+   * The level of a pair. A pair no row holds (between the whole numbers of
+   * the normal and elevated ranges, or NaN) reads as normal, as it always has.
+   */
   static getLevel(sys: number, dia: number): BloodPressureLevel {
-    const L = BloodPressureLevel;
-    if (sys < 90 || dia < 60) return L.hypotension;
-    if (sys >= 90 && sys <= 119 && dia >= 60 && dia <= 79) return L.normalRanges;
-    if (sys >= 120 && sys <= 129 && dia >= 60 && dia <= 79) return L.elevated;
-    const above: readonly [number, number, BloodPressureLevel][] = [
-      [181, 121, L.hypertensionCrisis],
-      [140, 90, L.hypertensionStage2],
-      [130, 80, L.hypertensionStage1],
-    ];
-    for (const [s, d, level] of above) if (sys >= s || dia >= d) return level;
-    return L.normalRanges;
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [s.hypotension, s.normal_ranges, s.elevated, s.hypertension1, s.hypertension2, s.hypertension_crisis][this.index];
-  }
-
-  getColor(): Argb {
-    return SIX_LEVEL_COLORS[this.index];
-  }
-
-  getRule(): string {
-    const s = S.current;
-    switch (this.index) {
-      case 0:
-        return s.hypotension_desc;
-      case 1:
-        return s.and_bp_desc('90-119', '60-79');
-      case 2:
-        return s.and_bp_desc('120-129', '60-79');
-      case 3:
-        return s.other_bp_desc('130-139', '80-89');
-      case 4:
-        return s.other_bp_desc('140-180', '90-120');
-      default:
-        return s.hypertension_crisis_desc;
-    }
+    const index = CHECK_ORDER.find((i) => pressureRangeHolds(ROWS[i].range, sys, dia));
+    return BloodPressureLevel.values[index ?? 1];
   }
 }

@@ -1,24 +1,21 @@
-import type { Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
-import { SIX_LEVEL_COLORS } from './blood_pressure_level';
-import { firstIndex, MeasureResultLevel } from './measure_result_level';
+import { indexHolding, type LevelRange, type LevelRow, RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-/** Upper bounds of the levels, kg/m². */
-const BOUNDS = [18.49999, 24.9, 29.9, 34.9, 39.9, Number.MAX_VALUE] as const;
-const RULES = [
-  'BMI< 18.5',
-  '18.5 <= BMI <=24.9',
-  '25.0 <= BMI <=29.9',
-  '30.0 <= BMI <=34.9',
-  '35.0 <= BMI <=39.9',
-  '40 <= BMI',
-] as const;
+/** The levels of a body-mass index in kg/m², lowest first. */
+const ROWS: readonly LevelRow<LevelRange>[] = [
+  { key: 'underweight', text: (s) => s.underweight, color: LevelColors.blue, rule: () => 'BMI< 18.5', range: { from: -Infinity, upTo: 18.49999 } },
+  { key: 'normalWeight', text: (s) => s.normal_weight, color: LevelColors.green, rule: () => '18.5 <= BMI <=24.9', range: { above: 18.49999, upTo: 24.9 } },
+  { key: 'preObesity', text: (s) => s.pre_obesity, color: LevelColors.yellow, rule: () => '25.0 <= BMI <=29.9', range: { above: 24.9, upTo: 29.9 } },
+  { key: 'obesityClassI', text: (s) => s.obesity1, color: LevelColors.orange, rule: () => '30.0 <= BMI <=34.9', range: { above: 29.9, upTo: 34.9 } },
+  { key: 'obesityClassII', text: (s) => s.obesity2, color: LevelColors.coral, rule: () => '35.0 <= BMI <=39.9', range: { above: 34.9, upTo: 39.9 } },
+  { key: 'obesityClassIII', text: (s) => s.obesity3, color: LevelColors.red, rule: () => '40 <= BMI', range: { above: 39.9, upTo: Infinity } },
+];
 
 /** What a screen shows in place of a level name when a BMI has none. */
 export const NO_BMI_LEVEL_TEXT = '--';
 
 /** Levels of a body-mass index. */
-export class BMILevel extends MeasureResultLevel {
+export class BMILevel extends RowLevel<LevelRange> {
   static readonly underweight = new BMILevel(0);
   static readonly normalWeight = new BMILevel(1);
   static readonly preObesity = new BMILevel(2);
@@ -26,8 +23,8 @@ export class BMILevel extends MeasureResultLevel {
   static readonly obesityClassII = new BMILevel(4);
   static readonly obesityClassIII = new BMILevel(5);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -43,25 +40,12 @@ export class BMILevel extends MeasureResultLevel {
    */
   static getLevel(bmi: number): BMILevel | undefined {
     if (!Number.isFinite(bmi)) return undefined;
-    const index = firstIndex(BOUNDS, (bound) => bound >= bmi);
+    const index = indexHolding(ROWS.map((row) => row.range), bmi);
     return index < 0 ? undefined : BMILevel.values[index];
   }
 
   /** The level name of a BMI, or "--" when it has none. */
   static textOf(bmi: number): string {
     return BMILevel.getLevel(bmi)?.getText() ?? NO_BMI_LEVEL_TEXT;
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [s.underweight, s.normal_weight, s.pre_obesity, s.obesity1, s.obesity2, s.obesity3][this.index];
-  }
-
-  getColor(): Argb {
-    return SIX_LEVEL_COLORS[this.index];
-  }
-
-  getRule(): string {
-    return RULES[this.index];
   }
 }

@@ -1,42 +1,77 @@
-import { firstIndex } from './measure_result_level';
-
-/** Upper age of each age group of the heart-rate rows: up to 25, 26 to 35, 36 to 120. */
-const AGE_GROUP_BOUNDS = [25, 35, 120] as const;
+import type { Argb } from '../basekit/src/custom_colors';
+import type { S } from '../model/locales/s';
+import { indexHolding, type LevelRange, type LevelRow, noRule } from './measure_result_level';
 
 /**
- * Upper bounds in beats per minute of the seven heart-rate levels, indexed
- * [sex: 0 male, 1 female][age group]. The rest and the normal table share them.
+ * The age groups of the heart-rate tables in years: up to 25, 26 to 35, from
+ * 36. The tables end at 120 years, but the profile may hold more (an
+ * imported or hand-edited value): those take the oldest group rather than none.
  */
-export const heartRateLevelIndexList: readonly (readonly (readonly number[])[])[] = [
-  [
+export const HEART_RATE_AGE_GROUPS: readonly LevelRange[] = [
+  { from: -Infinity, upTo: 25 },
+  { above: 25, upTo: 35 },
+  { above: 35, upTo: Infinity },
+];
+
+/** The rates (bpm) of one heart-rate level for each sex, one range per age group. */
+export interface HeartRateRange {
+  readonly male: readonly LevelRange[];
+  readonly female: readonly LevelRange[];
+}
+
+/**
+ * The highest rate of each of the seven levels, per sex and age group, as
+ * the tables give them. A level starts above the bound of the one before;
+ * the last takes every rate above its bound too, so every rate the detector
+ * can report has a level.
+ */
+const UPPER_BOUNDS: { readonly [sex in keyof HeartRateRange]: readonly (readonly number[])[] } = {
+  male: [
     [55, 61, 65, 69, 73, 81, 200],
     [54, 61, 65, 70, 74, 81, 200],
     [56, 62, 66, 70, 75, 82, 200],
   ],
-  [
+  female: [
     [60, 65, 69, 73, 78, 84, 200],
     [56, 64, 68, 72, 76, 82, 200],
     [59, 64, 69, 73, 78, 84, 200],
   ],
-];
+};
 
-/**
- * The age group of an age. The rows end at 120 years, but the profile may
- * hold more (an imported or hand-edited value): those take the oldest row
- * rather than no row at all.
- */
-export function heartRateAgeGroup(age: number): number {
-  const group = firstIndex(AGE_GROUP_BOUNDS, (bound) => bound >= age);
-  return group < 0 ? AGE_GROUP_BOUNDS.length - 1 : group;
+function rangesOfLevel(level: number, bounds: readonly (readonly number[])[]): LevelRange[] {
+  return bounds.map((row) => {
+    const top = level === row.length - 1 ? Infinity : row[level];
+    return level === 0 ? { from: -Infinity, upTo: top } : { above: row[level - 1], upTo: top };
+  });
 }
 
+/** The range of each of the seven levels, which the rest and the normal table share. */
+const HEART_RATE_RANGES: readonly HeartRateRange[] = UPPER_BOUNDS.male[0].map((_, level) => ({
+  male: rangesOfLevel(level, UPPER_BOUNDS.male),
+  female: rangesOfLevel(level, UPPER_BOUNDS.female),
+}));
+
 /**
- * Level index of a rest or normal heart rate: the first bound of the row at
- * or above the rate. A rate above the last bound (200) takes the last level,
- * so every rate the detector can report has a level.
+ * The rows of a rest or normal table from its levels' keys, names and
+ * colours in level order: the rates come from the shared ranges, and these
+ * tables show no range text.
  */
-export function heartRateLevelIndex(bpm: number, age: number, isMale: boolean): number {
-  const row = heartRateLevelIndexList[isMale ? 0 : 1][heartRateAgeGroup(age)];
-  const index = firstIndex(row, (bound) => bound >= bpm);
-  return index < 0 ? row.length - 1 : index;
+export function heartRateRows(levels: readonly (readonly [key: string, text: (s: S) => string, color: Argb])[]): LevelRow<HeartRateRange>[] {
+  return levels.map(([key, text, color], level) => ({ key, text, color, rule: noRule, range: HEART_RATE_RANGES[level] }));
+}
+
+/** The age group of an age; one no group holds (NaN) takes the oldest. */
+export function heartRateAgeGroup(age: number): number {
+  const group = indexHolding(HEART_RATE_AGE_GROUPS, age);
+  return group < 0 ? HEART_RATE_AGE_GROUPS.length - 1 : group;
+}
+
+/** Level index of a rate at an age for a sex among `levels`; a rate no level holds (NaN) takes the last. */
+export function heartRateLevelIndex(levels: readonly HeartRateRange[], bpm: number, age: number, isMale: boolean): number {
+  const group = heartRateAgeGroup(age);
+  const index = indexHolding(
+    levels.map((range) => (isMale ? range.male : range.female)[group]),
+    bpm,
+  );
+  return index < 0 ? levels.length - 1 : index;
 }

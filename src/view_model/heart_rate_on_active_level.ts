@@ -1,14 +1,22 @@
-import type { Argb } from '../basekit/src/custom_colors';
 import { roundHalfAwayFromZero } from '../basekit/src/round_half_away_from_zero';
-import { S } from '../model/locales/s';
-import { firstIndex, MeasureResultLevel } from './measure_result_level';
+import { indexHolding, type LevelRange, type LevelRow, noRule, RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-/** Upper bounds of the levels, in percent of the maximum rate (200 - age). */
-const BOUNDS = [49, 59, 69, 79, 89, 100] as const;
-const COLORS: readonly Argb[] = [0xff91a4e5, 0xff91a4e5, 0xff91a4e5, 0xff9fd6a3, 0xfff8e373, 0xffff6860];
+/**
+ * The levels of a heart rate taken while active, by percent of the maximum
+ * rate (200 - age), lightest first. A rate past 100 % is still the highest.
+ */
+const ROWS: readonly LevelRow<LevelRange>[] = [
+  { key: 'basicWarmUp_1', text: (s) => s.basic_warm_up_1, color: LevelColors.blue, rule: noRule, range: { from: -Infinity, upTo: 49 } },
+  { key: 'basicWarmUp', text: (s) => s.basic_warm_up, color: LevelColors.blue, rule: noRule, range: { above: 49, upTo: 59 } },
+  { key: 'veryLightExercise', text: (s) => s.very_light_exercise, color: LevelColors.blue, rule: noRule, range: { above: 59, upTo: 69 } },
+  { key: 'moderateExercise', text: (s) => s.moderate_exercise, color: LevelColors.green, rule: noRule, range: { above: 69, upTo: 79 } },
+  { key: 'intensityExercise', text: (s) => s.intensity_exercise, color: LevelColors.yellow, rule: noRule, range: { above: 79, upTo: 89 } },
+  { key: 'highIntensityExercise', text: (s) => s.high_intensity_exercise, color: LevelColors.red, rule: noRule, range: { above: 89, upTo: Infinity } },
+];
 
 /** Levels of a heart rate taken while active. */
-export class HeartRateOnActiveLevel extends MeasureResultLevel {
+export class HeartRateOnActiveLevel extends RowLevel<LevelRange> {
   static readonly basicWarmUp_1 = new HeartRateOnActiveLevel(0);
   static readonly basicWarmUp = new HeartRateOnActiveLevel(1);
   static readonly veryLightExercise = new HeartRateOnActiveLevel(2);
@@ -16,8 +24,8 @@ export class HeartRateOnActiveLevel extends MeasureResultLevel {
   static readonly intensityExercise = new HeartRateOnActiveLevel(4);
   static readonly highIntensityExercise = new HeartRateOnActiveLevel(5);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -36,28 +44,12 @@ export class HeartRateOnActiveLevel extends MeasureResultLevel {
   /**
    * The level of a rate (bpm) at an age (years). An age of 200 or more leaves
    * no maximum rate to compare with: any rate there is beyond it, so it takes
-   * the highest level, like a rate above 100 %.
+   * the highest level, like a rate above 100 %; so does a rate no row holds (NaN).
    */
   static getLevel(bpm: number, age: number): HeartRateOnActiveLevel {
     const p = HeartRateOnActiveLevel.percentOfMax(bpm, age);
     const levels = HeartRateOnActiveLevel.values;
-    if (p === undefined) return levels[levels.length - 1];
-    const index = firstIndex(BOUNDS, (bound) => bound >= p);
+    const index = p === undefined ? -1 : indexHolding(ROWS.map((row) => row.range), p);
     return levels[index < 0 ? levels.length - 1 : index];
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [s.basic_warm_up_1, s.basic_warm_up, s.very_light_exercise, s.moderate_exercise, s.intensity_exercise, s.high_intensity_exercise][
-      this.index
-    ];
-  }
-
-  getColor(): Argb {
-    return COLORS[this.index];
-  }
-
-  getRule(): string {
-    return '';
   }
 }

@@ -1,12 +1,20 @@
-import type { Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
-import { heartRateLevelIndex } from './heart_rate_levels';
-import { MeasureResultLevel } from './measure_result_level';
+import { heartRateLevelIndex, type HeartRateRange, heartRateRows } from './heart_rate_levels';
+import { RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-const COLORS: readonly Argb[] = [0xff9fd6a3, 0xff9fd6a3, 0xff9fd6a3, 0xff9fd6a3, 0xff9fd6a3, 0xffff6860, 0xffff6860];
+/** The levels of a heart rate taken in the normal state, best first. */
+const ROWS = heartRateRows([
+  ['perfectCondition', (s) => s.perfect_condition, LevelColors.green],
+  ['excellentCondition', (s) => s.excellent_condition, LevelColors.green],
+  ['veryGoodCondition', (s) => s.very_good_condition, LevelColors.green],
+  ['goodCondition', (s) => s.good_condition, LevelColors.green],
+  ['averageCondition', (s) => s.average_condition, LevelColors.green],
+  ['belowAverageCondition', (s) => s.below_average_condition, LevelColors.red],
+  ['youNeedSomeRest', (s) => s.you_need_some_rest, LevelColors.red],
+]);
 
 /** Levels of a heart rate taken in the normal state. */
-export class HeartRateOnNormalLevel extends MeasureResultLevel {
+export class HeartRateOnNormalLevel extends RowLevel<HeartRateRange> {
   static readonly perfectCondition = new HeartRateOnNormalLevel(0);
   static readonly excellentCondition = new HeartRateOnNormalLevel(1);
   static readonly veryGoodCondition = new HeartRateOnNormalLevel(2);
@@ -15,8 +23,8 @@ export class HeartRateOnNormalLevel extends MeasureResultLevel {
   static readonly belowAverageCondition = new HeartRateOnNormalLevel(5);
   static readonly youNeedSomeRest = new HeartRateOnNormalLevel(6);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -35,27 +43,7 @@ export class HeartRateOnNormalLevel extends MeasureResultLevel {
 
   /** The level of a rate (bpm) at an age (years) for a sex. */
   static getLevel(bpm: number, age: number, isMale: boolean): HeartRateOnNormalLevel {
-    return HeartRateOnNormalLevel.values[heartRateLevelIndex(bpm, age, isMale)];
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [
-      s.perfect_condition,
-      s.excellent_condition,
-      s.very_good_condition,
-      s.good_condition,
-      s.average_condition,
-      s.below_average_condition,
-      s.you_need_some_rest,
-    ][this.index];
-  }
-
-  getColor(): Argb {
-    return COLORS[this.index];
-  }
-
-  getRule(): string {
-    return '';
+    const ranges = ROWS.map((row) => row.range);
+    return HeartRateOnNormalLevel.values[heartRateLevelIndex(ranges, bpm, age, isMale)];
   }
 }

@@ -1,12 +1,20 @@
-import type { Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
-import { heartRateLevelIndex } from './heart_rate_levels';
-import { MeasureResultLevel } from './measure_result_level';
+import { heartRateLevelIndex, type HeartRateRange, heartRateRows } from './heart_rate_levels';
+import { RowLevel } from './measure_result_level';
+import { LevelColors } from './level_colors';
 
-const COLORS: readonly Argb[] = [0xff91a4e5, 0xff91a4e5, 0xff9fd6a3, 0xff9fd6a3, 0xfff8e373, 0xffff6860, 0xffff6860];
+/** The levels of a heart rate taken at rest, calmest first. */
+const ROWS = heartRateRows([
+  ['calmAndPeaceful', (s) => s.calm_and_peaceful, LevelColors.blue],
+  ['haveAGoodRest', (s) => s.have_a_good_rest, LevelColors.blue],
+  ['stayRelaxing', (s) => s.stay_relaxing, LevelColors.green],
+  ['stayRelaxing_1', (s) => s.stay_relaxing_1, LevelColors.green],
+  ['needADeepBreath', (s) => s.need_a_deep_breath, LevelColors.yellow],
+  ['aBitTense', (s) => s.a_bit_tense, LevelColors.red],
+  ['stressfulMood', (s) => s.stressful_mood, LevelColors.red],
+]);
 
 /** Levels of a heart rate taken at rest. */
-export class HeartRateOnRestLevel extends MeasureResultLevel {
+export class HeartRateOnRestLevel extends RowLevel<HeartRateRange> {
   static readonly calmAndPeaceful = new HeartRateOnRestLevel(0);
   static readonly haveAGoodRest = new HeartRateOnRestLevel(1);
   static readonly stayRelaxing = new HeartRateOnRestLevel(2);
@@ -15,8 +23,8 @@ export class HeartRateOnRestLevel extends MeasureResultLevel {
   static readonly aBitTense = new HeartRateOnRestLevel(5);
   static readonly stressfulMood = new HeartRateOnRestLevel(6);
 
-  private constructor(readonly index: number) {
-    super();
+  private constructor(index: number) {
+    super(index, ROWS[index]);
   }
 
   /** Every level in index order; a new list at each call. */
@@ -27,21 +35,7 @@ export class HeartRateOnRestLevel extends MeasureResultLevel {
 
   /** The level of a rate (bpm) at an age (years) for a sex. */
   static getLevel(bpm: number, age: number, isMale: boolean): HeartRateOnRestLevel {
-    return HeartRateOnRestLevel.values[heartRateLevelIndex(bpm, age, isMale)];
-  }
-
-  getText(): string {
-    const s = S.current;
-    return [s.calm_and_peaceful, s.have_a_good_rest, s.stay_relaxing, s.stay_relaxing_1, s.need_a_deep_breath, s.a_bit_tense, s.stressful_mood][
-      this.index
-    ];
-  }
-
-  getColor(): Argb {
-    return COLORS[this.index];
-  }
-
-  getRule(): string {
-    return '';
+    const ranges = ROWS.map((row) => row.range);
+    return HeartRateOnRestLevel.values[heartRateLevelIndex(ranges, bpm, age, isMale)];
   }
 }

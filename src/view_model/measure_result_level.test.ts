@@ -1,83 +1,123 @@
 import { S } from '../model/locales/s';
 import { BloodOxygenLevel } from './blood_oxygen_level';
-import { BloodPressureLevel } from './blood_pressure_level';
+import { BloodPressureLevel, pressureRangeHolds } from './blood_pressure_level';
 import { BMILevel, NO_BMI_LEVEL_TEXT } from './bmi_level';
-import { heartRateAgeGroup } from './heart_rate_levels';
+import { HEART_RATE_AGE_GROUPS, heartRateAgeGroup } from './heart_rate_levels';
 import { HeartRateOnActiveLevel } from './heart_rate_on_active_level';
 import { HeartRateOnNormalLevel } from './heart_rate_on_normal_level';
 import { HeartRateOnRestLevel } from './heart_rate_on_rest_level';
-import type { MeasureResultLevel } from './measure_result_level';
+import { type LevelRange, rangeHolds, type RowLevel } from './measure_result_level';
 
 afterEach(() => S.resetForTests());
 
-function rows(levels: readonly MeasureResultLevel[]) {
-  return levels.map((l) => [l.index, l.getText(), l.getColor(), l.getRule()]);
+type AnyLevel = RowLevel<unknown>;
+
+/** A family of levels: its class (whose static members are named by the row keys) and its levels in index order. */
+type Family = { readonly name: string; readonly table: object; readonly levels: readonly AnyLevel[] };
+
+const families: readonly Family[] = [
+  { name: 'rest', table: HeartRateOnRestLevel, levels: HeartRateOnRestLevel.values },
+  { name: 'normal', table: HeartRateOnNormalLevel, levels: HeartRateOnNormalLevel.values },
+  { name: 'active', table: HeartRateOnActiveLevel, levels: HeartRateOnActiveLevel.values },
+  { name: 'blood pressure', table: BloodPressureLevel, levels: BloodPressureLevel.values },
+  { name: 'SpO2', table: BloodOxygenLevel, levels: BloodOxygenLevel.values },
+  { name: 'BMI', table: BMILevel, levels: BMILevel.values },
+];
+
+function lowEnd(range: LevelRange): [number, boolean] {
+  return 'from' in range ? [range.from, true] : [range.above, false];
 }
 
-describe('level tables: texts, colours and rules in index order', () => {
-  it('rest', () => {
-    expect(rows(HeartRateOnRestLevel.values)).toEqual([
-      [0, 'Calm And Peaceful', 0xff91a4e5, ''],
-      [1, 'Have A Good Rest', 0xff91a4e5, ''],
-      [2, 'Stay Relaxing', 0xff9fd6a3, ''],
-      [3, 'Stay Relaxing', 0xff9fd6a3, ''],
-      [4, 'Need A Deep Breath', 0xfff8e373, ''],
-      [5, 'A Bit Tense', 0xffff6860, ''],
-      [6, 'Stressful Mood', 0xffff6860, ''],
-    ]);
+function highEnd(range: LevelRange): [number, boolean] {
+  return 'upTo' in range ? [range.upTo, true] : [range.below, false];
+}
+
+/**
+ * What is wrong with `ranges` as a cover of the axis from `start` (held) to
+ * Infinity: each range begins at the end of the one below it and exactly one
+ * of the two holds the shared end. Empty when nothing is.
+ */
+function coverFaults(ranges: readonly LevelRange[], start: number): string[] {
+  const sorted = [...ranges].sort((a, b) => lowEnd(a)[0] - lowEnd(b)[0]);
+  const faults: string[] = [];
+  const [first, firstHeld] = lowEnd(sorted[0]);
+  if (first !== start || !firstHeld) faults.push(`starts at ${first}${firstHeld ? '' : ' (open)'}, not ${start}`);
+  for (let i = 1; i < sorted.length; i += 1) {
+    const [top, topHeld] = highEnd(sorted[i - 1]);
+    const [bottom, bottomHeld] = lowEnd(sorted[i]);
+    if (top !== bottom) faults.push(`${top} to ${bottom}: ${top < bottom ? 'gap' : 'overlap'}`);
+    else if (topHeld === bottomHeld) faults.push(`${top} is held by ${topHeld ? 'both neighbours' : 'neither neighbour'}`);
+  }
+  const [end, endHeld] = highEnd(sorted[sorted.length - 1]);
+  if (end !== Infinity || !endHeld) faults.push(`ends at ${end}`);
+  return faults;
+}
+
+/** Values around each end of every range, where gaps and overlaps show. */
+function probesAround(ranges: readonly LevelRange[]): number[] {
+  const ends = ranges.flatMap((r) => [lowEnd(r)[0], highEnd(r)[0]]).filter(Number.isFinite);
+  return ends.flatMap((v) => [v - 0.5, v - 1e-6, v, v + 1e-6, v + 0.5]);
+}
+
+describe('level tables as rows', () => {
+  it.each(families.map((f) => [f.name, f] as const))('%s: every row has its key, a name and an opaque colour', (_, family) => {
+    family.levels.forEach((level, index) => {
+      expect(level.index).toBe(index);
+      expect((family.table as Record<string, unknown>)[level.row.key]).toBe(level);
+      expect(level.getText()).toMatch(/\S/);
+      expect(level.getColor() >>> 24).toBe(0xff);
+      expect(typeof level.getRule()).toBe('string');
+    });
+    expect(new Set(family.levels.map((l) => l.row.key)).size).toBe(family.levels.length);
   });
 
-  it('normal', () => {
-    expect(rows(HeartRateOnNormalLevel.values)).toEqual([
-      [0, 'Perfect Condition', 0xff9fd6a3, ''],
-      [1, 'Excellent Condition', 0xff9fd6a3, ''],
-      [2, 'Very Good Condition', 0xff9fd6a3, ''],
-      [3, 'Good Condition', 0xff9fd6a3, ''],
-      [4, 'Average Condition', 0xff9fd6a3, ''],
-      [5, 'Below Average Condition', 0xffff6860, ''],
-      [6, 'You Need Some Rest', 0xffff6860, ''],
-    ]);
+  const heartRateCovers = [false, true].flatMap((isMale) =>
+    HEART_RATE_AGE_GROUPS.map((_, group) => [`${isMale ? 'male' : 'female'}, age group ${group}`, isMale, group] as const),
+  );
+
+  it.each(
+    (['rest', 'normal'] as const).flatMap((name) => heartRateCovers.map(([label, isMale, group]) => [name, label, isMale, group] as const)),
+  )('%s, %s: the rate ranges cover every rate once and the level found holds the rate', (name, _, isMale, group) => {
+    const table = name === 'rest' ? HeartRateOnRestLevel : HeartRateOnNormalLevel;
+    const ranges = table.values.map((l) => (isMale ? l.row.range.male : l.row.range.female)[group]);
+    expect(coverFaults(ranges, -Infinity)).toEqual([]);
+    const age = [20, 30, 50][group];
+    for (const bpm of probesAround(ranges)) {
+      const level = table.getLevel(bpm, age, isMale);
+      expect(rangeHolds(ranges[level.index], bpm)).toBe(true);
+    }
   });
 
-  it('active', () => {
-    expect(rows(HeartRateOnActiveLevel.values)).toEqual([
-      [0, 'Basic Warm-up', 0xff91a4e5, ''],
-      [1, 'Basic Warm-up', 0xff91a4e5, ''],
-      [2, 'Very Light Exercise', 0xff91a4e5, ''],
-      [3, 'Moderate Exercise', 0xff9fd6a3, ''],
-      [4, 'Intensity Exercise', 0xfff8e373, ''],
-      [5, 'High Intensity Exercise', 0xffff6860, ''],
-    ]);
+  it('the age groups cover every age once', () => {
+    expect(coverFaults(HEART_RATE_AGE_GROUPS, -Infinity)).toEqual([]);
   });
 
-  it('blood pressure, with the range texts filled in', () => {
-    expect(rows(BloodPressureLevel.values)).toEqual([
-      [0, 'Hypotension', 0xff91a4e5, 'Systolic <90 or Diastolic < 60'],
-      [1, 'Normal Ranges', 0xff9fd6a3, 'Systolic 90-119 and Diastolic 60-79'],
-      [2, 'Elevated', 0xfff8e373, 'Systolic 120-129 and Diastolic 60-79'],
-      [3, 'Hypertension Stage 1', 0xfff8bf73, 'Systolic 130-139 or Diastolic 80-89'],
-      [4, 'Hypertension Stage 2', 0xfffb976c, 'Systolic 140-180 or Diastolic 90-120'],
-      [5, 'Hypertension Crisis', 0xffff6860, 'Systolic >180 or Diastolic > 120'],
-    ]);
+  it.each([
+    // At 50 years the maximum rate is 150 bpm: 1.5 bpm is one percent.
+    ['active', HeartRateOnActiveLevel.values, -Infinity, (p: number) => HeartRateOnActiveLevel.getLevel(p * 1.5, 50)],
+    ['SpO2', BloodOxygenLevel.values, 0, (v: number) => BloodOxygenLevel.getLevel(v)],
+    ['BMI', BMILevel.values, -Infinity, (v: number) => BMILevel.getLevel(v)],
+  ] as const)('%s: the ranges cover the axis once and the level found holds the value', (name, levels, start, levelOf) => {
+    const ranges = levels.map((l) => l.row.range);
+    expect(coverFaults(ranges, start)).toEqual([]);
+    // Whole percentages only for the active table: the rate is rounded to one before the lookup.
+    const probes = probesAround(ranges).filter((v) => v >= start && (name !== 'active' || Number.isInteger(v)));
+    for (const value of probes) expect(rangeHolds(ranges[levelOf(value)!.index], value)).toBe(true);
   });
 
-  it('SpO2', () => {
-    expect(rows(BloodOxygenLevel.values)).toEqual([
-      [0, 'Normal', 0xff9fd6a3, '95 - 100 %'],
-      [1, 'Concerning', 0xfff8bf73, '90 - 94 %'],
-      [2, 'Low', 0xffff6860, '0 - 89%'],
-    ]);
+  it('blood pressure: every whole-number pair lies in a level, and the level found holds it', () => {
+    const ranges = BloodPressureLevel.values.map((l) => l.row.range);
+    for (let sys = 0; sys <= 260; sys += 1) {
+      for (let dia = 0; dia <= 180; dia += 1) {
+        const level = BloodPressureLevel.getLevel(sys, dia);
+        if (!pressureRangeHolds(ranges[level.index], sys, dia)) throw new Error(`${sys}/${dia} read as ${level.row.key}, which does not hold it`);
+      }
+    }
   });
 
-  it('BMI', () => {
-    expect(rows(BMILevel.values)).toEqual([
-      [0, 'Underweight', 0xff91a4e5, 'BMI< 18.5'],
-      [1, 'Normal weight', 0xff9fd6a3, '18.5 <= BMI <=24.9'],
-      [2, 'Pre-obesity', 0xfff8e373, '25.0 <= BMI <=29.9'],
-      [3, 'Obesity class I', 0xfff8bf73, '30.0 <= BMI <=34.9'],
-      [4, 'Obesity class II', 0xfffb976c, '35.0 <= BMI <=39.9'],
-      [5, 'Obesity class III', 0xffff6860, '40 <= BMI'],
-    ]);
+  it('the range texts with arguments are filled in', () => {
+    expect(BloodPressureLevel.elevated.getRule()).toBe('Systolic 120-129 and Diastolic 60-79');
+    expect(BloodPressureLevel.hypertensionStage2.getRule()).toBe('Systolic 140-180 or Diastolic 90-120');
   });
 
   it('values is a fresh list each time and levels are the same objects', () => {

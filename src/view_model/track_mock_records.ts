@@ -15,7 +15,7 @@ function intUpTo(random: RandomSource, max: number): number {
 }
 
 /** The seven sample times: today at 03:00, 06:00, ... 21:00 local, epoch ms. */
-export function mockTimes(now: Date): number[] {
+function mockTimes(now: Date): number[] {
   return Array.from({ length: 7 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), 3 * i + 3, 0).getTime());
 }
 

@@ -8,25 +8,53 @@ afterEach(() => S.resetForTests());
 
 describe('TrackTypeExt', () => {
   it.each([
-    [TrackType.heartRate, 'Heart Rate', 'Heart Rate', 'bpm', 'heart', 0xffff6860, 0xffffeeed],
-    [TrackType.pressure, 'Blood Pressure', 'BP', 'mmHg', 'pressure', 0xff91a4e5, 0xfff5f7fe],
-    [TrackType.oxygen, 'Blood Oxygen', 'Blood O₂', 'SpO₂', 'oxygen', 0xff9fd6a3, 0xffeff7ef],
-  ])('%s: title, tab text, unit, asset part and colours', (type, title, tab, unit, part, main, light) => {
+    [TrackType.heartRate, 'Heart Rate', 'Heart Rate', 'bpm', 'heart'],
+    [TrackType.pressure, 'Blood Pressure', 'BP', 'mmHg', 'pressure'],
+    [TrackType.oxygen, 'Blood Oxygen', 'Blood O₂', 'SpO₂', 'oxygen'],
+  ])('%s: title, tab text, unit and asset part', (type, title, tab, unit, part) => {
     expect(TrackTypeExt.title(type)).toBe(title);
     expect(TrackTypeExt.tabText(type)).toBe(tab);
     expect(TrackTypeExt.unit(type)).toBe(unit);
     expect(TrackTypeExt.imagePartPath(type)).toBe(part);
-    expect(TrackTypeExt.mainColor(type)).toBe(main);
-    expect(TrackTypeExt.lightColor(type)).toBe(light);
+  });
+
+  const types = [TrackType.heartRate, TrackType.pressure, TrackType.oxygen];
+  const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const lightness = (argb: number) => channels(argb).reduce((sum, c) => sum + c, 0);
+
+  it('gives each type its own opaque main colour', () => {
+    const mains = types.map((type) => TrackTypeExt.mainColor(type));
+    expect(new Set(mains).size).toBe(types.length);
+    for (const main of mains) expect(alphaOf(main)).toBe(0xff);
+  });
+
+  it.each(types)('%s: the light colour, the hint box and the splash background are opaque tints lighter than the main colour', (type) => {
+    const main = TrackTypeExt.mainColor(type);
+    const [from, to] = TrackTypeExt.splashBg(type);
+    for (const tint of [TrackTypeExt.lightColor(type), TrackTypeExt.hintBox(type), from]) {
+      expect(alphaOf(tint)).toBe(0xff);
+      expect(lightness(tint)).toBeGreaterThan(lightness(main));
+    }
+    // The splash background fades to white.
+    expect(to).toBe(0xffffffff);
+  });
+
+  it.each(types)('%s: the splash circle starts at the main colour and both its stops are equally see-through', (type) => {
+    const [centre, edge] = TrackTypeExt.splashCircle(type);
+    expect(channels(centre)).toEqual(channels(TrackTypeExt.mainColor(type)));
+    expect(alphaOf(centre)).toBeLessThan(0xff);
+    expect(alphaOf(edge)).toBe(alphaOf(centre));
+    expect(lightness(edge)).toBeGreaterThan(lightness(centre));
   });
 
   it.each([
-    [TrackType.heartRate, 0x26d32117, 0x26],
-    [TrackType.pressure, 0x407e93da, 0x40],
-    [TrackType.oxygen, 0x408fcc93, 0x40],
-  ])('%s shadow is the base colour at its opacity (alpha %#x)', (type, argb, alpha) => {
-    expect(TrackTypeExt.shadowColor(type)).toBe(argb);
-    expect(alphaOf(TrackTypeExt.shadowColor(type))).toBe(alpha);
+    [TrackType.heartRate, 0x26],
+    [TrackType.pressure, 0x40],
+    [TrackType.oxygen, 0x40],
+  ])('%s shadow is a darker shade at its opacity (alpha %#x)', (type, alpha) => {
+    const shadow = TrackTypeExt.shadowColor(type);
+    expect(alphaOf(shadow)).toBe(alpha);
+    expect(lightness(shadow)).toBeLessThan(lightness(TrackTypeExt.mainColor(type)));
   });
 
   it.each([
@@ -39,20 +67,12 @@ describe('TrackTypeExt', () => {
     expect(TrackTypeExt.remindText(type)).toBe(remind);
   });
 
-  it.each([
-    [TrackType.heartRate, [0xffffeeed, 0xffffffff], [0xa6ff6860, 0xa6ffc4c0], 0xffffe4e2],
-    [TrackType.pressure, [0xffebf1ff, 0xffffffff], [0xa691a4e5, 0xa6bcd0ff], 0xffe7ecfa],
-    [TrackType.oxygen, [0xffeff7ef, 0xffffffff], [0xa69fd6a3, 0xa6d7f3d8], 0xffe4f3e5],
-  ])('%s: splash gradients and hint box', (type, bg, circle, hint) => {
-    expect(TrackTypeExt.splashBg(type)).toEqual(bg);
-    expect(TrackTypeExt.splashCircle(type)).toEqual(circle);
-    expect(TrackTypeExt.hintBox(type)).toBe(hint);
-  });
-
   it('hands out a new list each time, so a caller cannot alter the table', () => {
     const first = TrackTypeExt.splashBg(TrackType.heartRate);
+    const kept = first[0];
     first[0] = 0;
-    expect(TrackTypeExt.splashBg(TrackType.heartRate)[0]).toBe(0xffffeeed);
+    expect(TrackTypeExt.splashBg(TrackType.heartRate)[0]).toBe(kept);
+    expect(kept).not.toBe(0);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { initializeUI } from '../src/initialize_ui';
-import { MediaContext } from '../src/media_context';
+import { MediaContext, rpx, sidePadding } from '../src/media_context';
 import { LibAppBar } from './lib_app_bar';
 import { LibOpacityButton } from './lib_opacity_button';
 
@@ -33,8 +33,8 @@ function renderBar(props: Partial<Parameters<typeof LibAppBar>[0]> = {}, onBack 
 describe('LibAppBar', () => {
   it('insets its items by rpx 40 before the screen is measured', () => {
     renderBar();
-    expect(edgeInset('left')).toBe(40);
-    expect(edgeInset('right')).toBe(40);
+    expect(edgeInset('left')).toBe(rpx(40));
+    expect(edgeInset('right')).toBe(rpx(40));
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
   });
 
@@ -42,7 +42,7 @@ describe('LibAppBar', () => {
     initializeUI({ width: 375, height: 812, insets: { top: 44, bottom: 34 } });
     renderBar({ leftPadding: 8 });
     expect(edgeInset('left')).toBe(8);
-    expect(edgeInset('right')).toBe(20);
+    expect(edgeInset('right')).toBe(sidePadding());
     const title = StyleSheet.flatten(screen.getByText('Settings').props.style);
     expect(title).toMatchObject({ fontFamily: 'Lato-Bold', color: '#282342ff', fontSize: 22, textAlign: 'center' });
     expect(LibAppBar.preferredHeight()).toBe(44);

@@ -40,7 +40,7 @@ export interface LibNetworkImageProps {
 }
 
 /** A network picture through the app's image cache, filling its box (cover). */
-export function LibNetworkImage({ url, width, height, placeholder }: LibNetworkImageProps) {
+function LibNetworkImage({ url, width, height, placeholder }: LibNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: 'loading' });
   // A new address starts over from the placeholder.
   const phase = state.url === url ? state.phase : 'loading';

@@ -22,7 +22,8 @@ afterEach(() => jest.useRealTimers());
 describe('LibSwitch', () => {
   it('has a thumb of the track height less both paddings', () => {
     render(<LibSwitch {...base} value={false} onChanged={() => {}} />);
-    expect(thumbStyle()).toMatchObject({ width: 42, height: 42, backgroundColor: '#f5f5f5ff' });
+    const side = base.size.height - 2 * base.padding;
+    expect(thumbStyle()).toMatchObject({ width: side, height: side, backgroundColor: '#f5f5f5ff' });
     expect(StyleSheet.flatten(control().props.style).backgroundColor).toBe('#b4b8d2ff');
   });
 

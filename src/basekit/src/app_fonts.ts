@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
@@ -14,7 +13,7 @@ export type FontFamily = 'Lato' | 'DIN' | 'DINAlternate';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Registered face name -> font file. */
-export const appFontFiles = {
+const appFontFiles = {
   'Lato-Regular': require('../../../lib/assets/fonts/Lato_400Regular.ttf'),
   'Lato-Bold': require('../../../lib/assets/fonts/Lato_700Bold.ttf'),
   'Lato-Black': require('../../../lib/assets/fonts/Lato_900Black.ttf'),
@@ -82,7 +81,7 @@ const CJK_FAMILIES = {
 } as const;
 
 /** The CJK fallback families for a locale name ("ja", "zh_TW", "zh_Hant_HK", "en_US"), preferred forms first. */
-export function cjkFallbackFamilies(localeName: string): readonly string[] {
+function cjkFallbackFamilies(localeName: string): readonly string[] {
   const [language, ...rest] = localeName.split(/[_-]/u);
   const traditional = rest.some((part) => ['Hant', 'TW', 'HK', 'MO'].includes(part));
   const order =
@@ -116,7 +115,3 @@ export function loadAppFonts(): Promise<void> {
   return Font.loadAsync(appFontFiles);
 }
 
-/** Hook form for the root object: [loaded, error]. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontFiles);
-}

@@ -22,7 +22,7 @@ const KEEPALIVE_BUDGET = 60_000;
  * answered would otherwise hold every later send behind it for as long as the
  * app runs; its batch goes back to the queue for the next try.
  */
-export const SEND_TIMEOUT_MS = 30_000;
+const SEND_TIMEOUT_MS = 30_000;
 
 /**
  * Sends log entries over HTTP: POST {endpoint}/projects/{project}/logstores/{store}/entries

@@ -9,7 +9,7 @@ import { DevLog } from './dev_log';
  * lists and cancels only these, so the app's own reminders (their own prefix)
  * are never touched by it, and theirs never touch these.
  */
-export const SERVER_NOTIFICATION_PREFIX = 'server.';
+const SERVER_NOTIFICATION_PREFIX = 'server.';
 
 /** Read only: set by whoever owns the push permission prompt. */
 export const STORE_PUSH_AUTHORIZATION_KEY = 'storePushAuthorization';
@@ -17,7 +17,7 @@ export const STORE_PUSH_AUTHORIZATION_KEY = 'storePushAuthorization';
 const INT32_MIN = -(2 ** 31);
 const INT32_MAX = 2 ** 31 - 1;
 
-export function serverNotificationIdentifier(id: number): string {
+function serverNotificationIdentifier(id: number): string {
   return `${SERVER_NOTIFICATION_PREFIX}${id}`;
 }
 

@@ -6,7 +6,7 @@ import { withTimeout } from './with_timeout';
  * and the log client sends nothing while it waits: an answer that never
  * comes must not stop the log for the rest of the launch.
  */
-export const CREDENTIAL_WAIT_MS = 30_000;
+const CREDENTIAL_WAIT_MS = 30_000;
 
 /** Longest a credential is used before a new one is asked for. */
 const MAX_RENEW_MARGIN_MS = 5 * 60 * 1000;

@@ -11,7 +11,7 @@ export interface UIContext {
 }
 
 /** Width of the design every length of the screens is written in. */
-export const DESIGN_WIDTH = 750;
+const DESIGN_WIDTH = 750;
 
 /**
  * Process-wide screen metrics and shared text styles. The splash, tab and

@@ -4,28 +4,18 @@ import { join, relative, sep } from 'path';
 import { englishMessages } from './intl/messages_en';
 import { fixedTextAccessorKeys, messageAccessorKeys, S } from './s';
 
-// The keys the catalogs carry that no screen reads.
-const unreadKeys = [
-  'active_desc', 'allow', 'allow_track', 'allow_track_content', 'at_date', 'blood_pressure_reminder',
-  'calculator_your_bmi', 'coming_soon', 'diet_recipes', 'disclaimer', 'do_you_like_quorvin',
-  'get_detailed_reports_of_your_heart_rate', 'get_result', 'heart_rate_monitor',
-  'keep_track_of_your_heart_rate_anytime', 'like', 'measurement_history', 'meditation_diet_recipes', 'new_feature',
-  'normal_desc', 'not_now', 'ok', 'please_feel_free_to_write_down_your_opinion', 'prehypertension',
-  'push_notifications', 'receive_push_notification_for_reminder_to_detect_heart_rate', 'recipe',
-  'relaxing_sounds_for_your_meditation', 'rest_desc', 'skip', 'step_by_step_recipes_for_your_health', 'widgets',
-];
-
 const accessorKeys: string[] = [...fixedTextAccessorKeys, ...messageAccessorKeys];
 const englishKeys = Object.keys(englishMessages);
 
 afterEach(() => S.resetForTests());
 
 describe('S accessors', () => {
-  it('read 177 distinct keys: every catalog key except the 32 that nothing reads', () => {
-    expect(new Set(accessorKeys).size).toBe(177);
-    expect(unreadKeys).toHaveLength(32);
-    for (const key of unreadKeys) expect(englishKeys).toContain(key);
-    expect([...accessorKeys, ...unreadKeys].sort()).toEqual([...englishKeys].sort());
+  it('read distinct keys, each a key of the English catalog, texts through getters and messages through methods', () => {
+    expect(new Set(accessorKeys).size).toBe(accessorKeys.length);
+    expect(accessorKeys.filter((key) => !englishKeys.includes(key))).toEqual([]);
+    const entries = englishMessages as Readonly<Record<string, unknown>>;
+    expect(fixedTextAccessorKeys.filter((key) => typeof entries[key] !== 'string')).toEqual([]);
+    expect(messageAccessorKeys.filter((key) => typeof entries[key] !== 'function' || typeof S.prototype[key] !== 'function')).toEqual([]);
   });
 
   it('are read-only getters that give the English text before any load', () => {

@@ -13,8 +13,7 @@
 import { NotificationAlarmScheduler } from './notification_alarm_scheduler';
 import { DevLog } from '../../basekit/src/dev_log';
 
-export const ALARM_METHOD_CHANNEL = 'com.kelbrant.heartrate/notify/method';
-export const ALARM_METHOD = 'setAlarmTask';
+const ALARM_METHOD = 'setAlarmTask';
 
 /** The one argument of "setAlarmTask", keys in this order. */
 export interface AlarmTask {

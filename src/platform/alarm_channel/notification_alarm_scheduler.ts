@@ -3,9 +3,9 @@ import { LocalNotifications, type LocalNotificationService } from '../notificati
 import type { AlarmChannelService, AlarmTask } from './alarm_channel';
 
 /** Prefix of the reminders' notification identifiers; the server-defined ones have their own. */
-export const REMINDER_NOTIFICATION_PREFIX = 'reminder.';
+const REMINDER_NOTIFICATION_PREFIX = 'reminder.';
 /** Android channel of the reminders. */
-export const REMINDER_CHANNEL_ID = 'reminder';
+const REMINDER_CHANNEL_ID = 'reminder';
 
 const MINUTES_PER_DAY = 24 * 60;
 

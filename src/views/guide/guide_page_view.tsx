@@ -17,7 +17,7 @@ import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
 
 const PAGES = 3;
 /** The page-change slide, milliseconds. */
-export const GUIDE_SLIDE_MS = 300;
+const GUIDE_SLIDE_MS = 300;
 
 /** Distance of the "Continue" button's top from the bottom of the screen, design units. */
 function buttonOffset(): number {

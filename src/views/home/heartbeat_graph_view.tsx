@@ -16,7 +16,7 @@ import { useAnimationProgress } from '../../helpers/use_animation_progress';
 import { drawnLength, heartbeatLayout, heartbeatShift } from './heartbeat_paint';
 
 /** Height of the graph's drawing area, logical pixels. */
-export const GRAPH_HEIGHT = 146;
+const GRAPH_HEIGHT = 146;
 
 const styles = rpxStyles(() => ({
   paint: { width: MediaContext.screenWidth, height: GRAPH_HEIGHT, overflow: 'hidden' },

@@ -47,7 +47,7 @@ let startedUp = false;
  * tab page builds only the page it shows, so the home page is built again at
  * every visit; this runs at the first one only.
  */
-export function homeStartUpOnce(): void {
+function homeStartUpOnce(): void {
   if (startedUp) return;
   startedUp = true;
   void homeStartUp();

@@ -14,13 +14,13 @@ import { ResultPageViewFrom, type ResultPageViewArguments, type ProfileRouteArgu
 import { DevLog } from '../../basekit/src/dev_log';
 
 /** Ring fill in the ready phase: to 10 % in 3 s. */
-export const READY_RING_MS = 3000;
+const READY_RING_MS = 3000;
 /** A full ring of measuring. */
-export const MEASURE_RING_MS = 15000;
+const MEASURE_RING_MS = 15000;
 /** The idle beat of the stopped button. */
-export const IDLE_BEAT_MS = 1500;
+const IDLE_BEAT_MS = 1500;
 /** One heart beat and its haptic. */
-export const HEART_BEAT_MS = 1000;
+const HEART_BEAT_MS = 1000;
 /** Where in the heart's cycle the heavy haptic plays. */
 const HAPTIC_AT = 0.2;
 
@@ -33,7 +33,7 @@ export interface MeasureBtnSheets {
 }
 
 /** True while a bottom sheet is open (not yet closing). */
-export function isBottomSheetOpen(nav: AppNavigator = Nav): boolean {
+function isBottomSheetOpen(nav: AppNavigator = Nav): boolean {
   return nav.overlays.value.some((o) => o.kind === 'sheet' && !o.closing.value);
 }
 

@@ -16,7 +16,7 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
  * clockwise over the fraction `value`; a bare move (nothing stroked) at 0,
  * a whole circle at 1.
  */
-export function progressArcPath(value: number): string {
+function progressArcPath(value: number): string {
   'worklet';
   const v = Math.min(1, Math.max(0, value));
   const c = SIZE / 2;

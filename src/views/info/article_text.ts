@@ -3,7 +3,7 @@ import { readAssetText } from './read_asset_text';
 import { DevLog } from '../../basekit/src/dev_log';
 
 /** The folder every article exists in; the page falls back to it. */
-export const FALLBACK_FOLDER = 'en';
+const FALLBACK_FOLDER = 'en';
 /** A read that has not answered by then counts as failed, so the page never waits for ever. */
 export const ARTICLE_READ_TIMEOUT_MS = 10_000;
 

@@ -6,14 +6,14 @@ import { Share } from '../../platform/share/share';
 import { DevLog } from '../../basekit/src/dev_log';
 
 /** The card is laid out and painted by then. */
-export const CAPTURE_DELAY_MS = 800;
+const CAPTURE_DELAY_MS = 800;
 const CAPTURE_SETTLE_MS = 20;
 
 // The capture takes the card's own size, not the width of its parent.
 const styles = StyleSheet.create({ boundary: { alignSelf: 'flex-start' } });
 
 /** Finds the painted boundary of a `Screenshot` and captures it. */
-export class ScreenshotController {
+class ScreenshotController {
   /** The boundary's view while it is mounted. */
   private container: View | null = null;
 
@@ -32,7 +32,7 @@ export class ScreenshotController {
 }
 
 /** The boundary that `ScreenshotController` captures. */
-export function Screenshot({ controller, children }: { controller: ScreenshotController; children: ReactNode }) {
+function Screenshot({ controller, children }: { controller: ScreenshotController; children: ReactNode }) {
   const boundary = useRef<View>(null);
   useEffect(() => {
     controller.attach(boundary.current);
@@ -47,7 +47,7 @@ export function Screenshot({ controller, children }: { controller: ScreenshotCon
 }
 
 /** "esult_" and the epoch milliseconds: the name of a share picture. */
-export function sharePictureName(nowMs: number = Date.now()): string {
+function sharePictureName(nowMs: number = Date.now()): string {
   return `esult_${Math.trunc(nowMs)}.png`;
 }
 

@@ -12,7 +12,7 @@ const PRODUCT_NAME = 'Quorvin';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Mar 5, 9:07": the card's own date form (the card is in English throughout). */
-export function shareDateText(date: Date): string {
+function shareDateText(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 

@@ -42,7 +42,7 @@ export const ReminderPageView = observer(function ReminderPageView() {
 });
 
 /** The card of one kind: picture and texts, the switch row, and the edit icon while on. */
-export const ReminderTypeItemView = observer(function ReminderTypeItemView({ type }: { type: TrackType }) {
+const ReminderTypeItemView = observer(function ReminderTypeItemView({ type }: { type: TrackType }) {
   const [remind] = useState(() => Get.find(RemindController));
   const index = trackTypeIndex(type);
   const on = remind.typeSwitches.value[index] ?? false;

@@ -29,7 +29,7 @@ import { SettingScrollPage } from './setting_scroll_page';
 import { SettingSwitch } from './setting_switch';
 
 /** Opens the rate-us sheet; its button hands the stars to the settings rate handler. */
-export function showFeedbackSheet(): Promise<unknown> {
+function showFeedbackSheet(): Promise<unknown> {
   return Nav.showSheet(
     'setting_feedback',
     (close) => <FeedbackDialog onSubmit={(stars, text) => void settingRateHandler(stars, text)} close={() => close()} />,

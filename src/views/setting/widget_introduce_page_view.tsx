@@ -16,8 +16,8 @@ import { Nav } from '../../routes/app_navigator';
 import { AppBarBackButton } from './app_bar_back_button';
 
 // Fixed English texts in every language; only the button is translated.
-export const WIDGET_TITLE = 'Add a widget to your home screen';
-export const WIDGET_STEPS = [
+const WIDGET_TITLE = 'Add a widget to your home screen';
+const WIDGET_STEPS = [
   'From the Home Screen, touch and hold an empty area until the apps jiggle.',
   'Then tap the button in the upper-left corner to add the widget.',
 ];

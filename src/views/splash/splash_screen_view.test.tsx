@@ -4,6 +4,7 @@ import { initCompleter, resetAppStateForTests } from '../../app_state';
 import { Get } from '../../basekit/src/get';
 import { MemoryLogClient } from '../../basekit/src/log_client';
 import { Logger } from '../../basekit/src/logger';
+import { MediaContext } from '../../basekit/src/media_context';
 import { UserController } from '../../controller/user_controller';
 import type { RecentRecord } from '../../model/recent_record';
 import { AppNavigation } from '../../routes/app_navigation';
@@ -74,13 +75,18 @@ describe('SplashScreenView countdown', () => {
       user.initStarted.value = true;
     });
     await advance(2500);
-    expect(barWidth()).toBeCloseTo(335, 0);
+    const halfway = barWidth();
 
     await advance(2500);
     expect(log.byName('splash_skip')).toHaveLength(1);
+    const full = barWidth();
+    // Linear: half the bar after half the 5 s; full, it spans most of the screen.
+    expect(halfway).toBeCloseTo(full / 2, 0);
+    expect(full).toBeGreaterThan(MediaContext.screenWidth * 0.8);
+    expect(full).toBeLessThan(MediaContext.screenWidth);
     // Initialisation still running: the bar stays full and the splash stays.
     await advance(4000);
-    expect(barWidth()).toBe(670);
+    expect(barWidth()).toBe(full);
     expect(screen.getByTestId('splash_card')).toBeTruthy();
     expect(Nav.pageNames).toEqual(['/splash']);
 

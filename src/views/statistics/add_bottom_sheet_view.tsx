@@ -14,7 +14,7 @@ import { TrackTypeExt } from '../../view_model/track_type_ext';
 import { goMeasure } from './statistics_heart_rate_view';
 
 /** Route name of the sheet, so the screen-view log records it like a page. */
-export const ADD_SHEET_NAME = 'statistics_add_list';
+const ADD_SHEET_NAME = 'statistics_add_list';
 
 const styles = rpxStyles(() => ({
   body: { paddingHorizontal: rpx(40) },

@@ -22,7 +22,7 @@ import { RecordNumAnimationView } from './record_num_animation_view';
 const CARD_WIDTH = 670;
 const INNER_WIDTH = 590;
 /** The heart picture is drawn larger while there is nothing to show beside it. */
-export const EMPTY_HEART_SCALE = 91 / 74;
+const EMPTY_HEART_SCALE = 91 / 74;
 
 const styles = rpxStyles(() => ({
   fill: { flex: 1 },

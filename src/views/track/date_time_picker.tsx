@@ -20,7 +20,7 @@ const COLUMNS = [DateTimeColumn.year, DateTimeColumn.month, DateTimeColumn.day, 
 const NAMES = ['year', 'month', 'day', 'hour', 'minute'];
 
 /** Route name of the sheet, for both kinds of entry. */
-export const DATE_PICKER_SHEET_NAME = 'pressure_date_picker';
+const DATE_PICKER_SHEET_NAME = 'pressure_date_picker';
 
 export interface DateTimePickerProps {
   title: string;

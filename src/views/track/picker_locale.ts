@@ -1,7 +1,7 @@
 import type { DeviceLocale } from '../../basekit/src/device';
 
 /** The locales the date-time picker knows by name. */
-export const PICKER_LOCALES = [
+const PICKER_LOCALES = [
   'en_us', 'zh_cn', 'pt_br', 'id', 'es', 'tr', 'fr', 'ro', 'bn', 'bs', 'ar', 'ar_eg', 'jp',
   'ru', 'de', 'cs', 'ko', 'it', 'hu', 'hr', 'uk', 'vi', 'sr_cyrl', 'sr_latn', 'nl',
 ] as const;

@@ -26,7 +26,7 @@ const styles = rpxStyles(() => ({
 }));
 
 /** "03/05 14:07": the time chip's text. */
-export function chipTimeText(ms: number): string {
+function chipTimeText(ms: number): string {
   return DateUtilsExtension.formatDate(new Date(ms), '%M/%d %h:%m');
 }
 
@@ -34,7 +34,7 @@ export function chipTimeText(ms: number): string {
  * Runs a save at most once at a time: a tap while one runs does nothing, so
  * a double tap on Save stores one entry and closes the sheet once.
  */
-export class SaveOnce {
+class SaveOnce {
   private running = false;
 
   get isRunning(): boolean {

@@ -31,14 +31,14 @@ const styles = rpxStyles(() => ({
 }));
 
 /** Route name of the "Level&Range" sheet opened from the add and edit sheets. */
-export const LEVEL_SHEET_NAME = 'pressure_level';
+const LEVEL_SHEET_NAME = 'pressure_level';
 
 /**
  * Where the marker and the triangle stand on the indicator bar (design units
  * of their left edges, from the bar's left): at the centre of the level's
  * segment, with the lowest readings at the left in both families.
  */
-export function indicatorPlace(level: MeasureResultLevel, levels: readonly MeasureResultLevel[], barWidth: number) {
+function indicatorPlace(level: MeasureResultLevel, levels: readonly MeasureResultLevel[], barWidth: number) {
   const ordered = levels[0] instanceof BloodOxygenLevel ? [...levels].reverse() : [...levels];
   const k = ordered.indexOf(level);
   const seg = barWidth / ordered.length;

@@ -14,7 +14,7 @@ export const COLUMN = CHART_WIDTH / 7;
 /** Size of a dot, width of a capsule or a bar. */
 export const DOT = 20;
 /** The plot's distance from the card's left edge: card padding 30, labels 52, gap 16. */
-export const PLOT_LEFT_IN_CARD = 30 + 52 + 16;
+const PLOT_LEFT_IN_CARD = 30 + 52 + 16;
 /** Width of the tip box. */
 export const TIP_WIDTH = 114;
 
@@ -42,7 +42,7 @@ export function columnCount(type: TrackType, points: number): number {
 }
 
 /** Left edge of the marks of column i. */
-export function markLeft(i: number): number {
+function markLeft(i: number): number {
   return (i + 1) * COLUMN - DOT;
 }
 

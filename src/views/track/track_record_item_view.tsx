@@ -46,7 +46,7 @@ export function recordTimeText(ms: number, now: Date = new Date()): string {
 }
 
 /** The kind an entry belongs to, from its wrapper. */
-export function recordKind(record: TrackRecord<unknown>): TrackType {
+function recordKind(record: TrackRecord<unknown>): TrackType {
   if (record instanceof TrackHeartRateRecord) return TrackType.heartRate;
   return record instanceof TrackPressureRecord ? TrackType.pressure : TrackType.oxygen;
 }
