@@ -5,12 +5,12 @@ import { AppPages, flattenRoutes, Transition } from './app_pages';
 
 const SRC = join(__dirname, '..');
 
-/** The text of every app source file (tests left out). */
+/** The text of every app source file (tests and compile-time checks, which name wrong routes on purpose, left out). */
 function appSources(dir = SRC): { file: string; text: string }[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const path = join(dir, d.name);
     if (d.isDirectory()) return appSources(path);
-    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [{ file: path.slice(SRC.length + 1), text: readFileSync(path, 'utf8') }] : [];
+    return /\.tsx?$/.test(d.name) && !/\.(test|typecheck)\.tsx?$/.test(d.name) ? [{ file: path.slice(SRC.length + 1), text: readFileSync(path, 'utf8') }] : [];
   });
 }
 
