@@ -55,7 +55,8 @@ let heldPicture: { src: string } | undefined;
 /**
  * A browser fetches a picture when it is first shown, and this one is shown
  * once the network is gone; so the page loads it ahead and holds it, and the
- * dialog then draws it from memory. Devices ship it in the app.
+ * dialog then draws it from memory. Devices ship it in the app. The root
+ * object calls it once the first screen is painted.
  */
 export function preloadNetworklessPicture(): void {
   if (Platform.OS !== 'web' || heldPicture || typeof globalThis.Image !== 'function') return;
@@ -69,5 +70,3 @@ export function preloadNetworklessPicture(): void {
     console.log('offline picture preload failed:', String(error));
   }
 }
-
-preloadNetworklessPicture();
