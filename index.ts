@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { loadAppFonts } from './src/basekit/src/app_fonts';
 import { AppSettings } from './src/config/app_settings';
 import { Root } from './src/main';
 import { DevLog } from './src/basekit/src/dev_log';
@@ -14,4 +15,9 @@ if (typeof document !== 'undefined' && !importMeta?.url) DevLog.warn('the bundle
 
 // A build that cannot reach its servers stops here, naming the missing settings.
 AppSettings.checkAddresses();
+// In the browser the font files come over the network: asked for now, they
+// arrive while the rest of the start-up runs, and the entry, which awaits the
+// same loads before the first screen, rarely has to wait for them. A failure
+// is the entry's to report.
+loadAppFonts().catch(() => {});
 registerRootComponent(Root);

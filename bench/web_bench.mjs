@@ -8,7 +8,8 @@
 // Writes its own section of bench/results.md (between the web-bench markers)
 // and leaves the rest of the file as it is.
 //
-// Options: --runs N (3), --dist DIR (dist), --rates 1,4 (CPU slow-downs),
+// Options: --runs N (3) measurement runs, --startup-runs N (7) start-ups,
+// --dist DIR (dist), --rates 1,4 (CPU slow-downs),
 // --quick (1 run, 1x unless --rates says otherwise, nothing written), --save-baseline FILE (writes the figures as JSON, e.g. of an
 // older build, to show beside the new ones), --baseline FILE
 // (bench/web_baseline.json when it exists).
@@ -31,6 +32,10 @@ function option(name, fallback) {
 }
 const quick = process.argv.includes('--quick');
 const RUNS = quick ? 1 : Math.max(3, Number(option('--runs', '3')) || 3);
+// A start-up takes a second or two, and on a shared machine one of them now
+// and then runs into another engineer's build: more of them keep the median
+// on what the build does.
+const STARTUP_RUNS = quick ? 1 : Math.max(3, Number(option('--startup-runs', '7')) || 7);
 const RATES = option('--rates', quick ? '1' : '1,4')
   .split(',')
   .map(Number)
@@ -268,6 +273,7 @@ function logRun(label, rate, i, r) {
  * both see the same load of this shared machine.
  */
 async function measureAll() {
+  const loadAtStart = loadavg()[0].toFixed(1);
   const executable = findChromium();
   const builds = [await openBuild(DIST, join(root, 'server/app_server.mjs'))];
   if (BEFORE_DIST) builds.push(await openBuild(resolve(BEFORE_DIST), BEFORE_SERVER ?? join(root, 'server/app_server.mjs')));
@@ -279,7 +285,7 @@ async function measureAll() {
     for (const b of builds) await startupRun(browser, b.url, 1);
     for (const rate of RATES) {
       for (const b of builds) b.startup[rate] = [];
-      for (let i = 0; i < RUNS; i += 1) {
+      for (let i = 0; i < STARTUP_RUNS; i += 1) {
         for (const b of builds) {
           const r = await startupRun(browser, b.url, rate);
           logStartup(label(b), rate, i, r);
@@ -305,8 +311,10 @@ async function measureAll() {
     date: new Date().toISOString().slice(0, 10),
     chromium: chromiumVersion(executable),
     cpu: `${cpus()[0]?.model ?? 'CPU'} (${cpus().length} threads)`,
-    load: loadavg()[0].toFixed(1),
+    load: loadAtStart,
+    loadAtEnd: loadavg()[0].toFixed(1),
     runsEach: RUNS,
+    startupRunsEach: STARTUP_RUNS,
   };
   return builds.map((b) => ({ ...session, startup: b.startup, runs: b.runs }));
 }
@@ -345,7 +353,8 @@ function report(now, baseline) {
     '## Web build: start-up and the measurement screen',
     '',
     `Run ${now.date} with \`npm run bench:web\`: ${now.chromium}, ${now.cpu}, load average ${now.load} at the start ` +
-      `(a shared machine). Median of ${now.runsEach} runs each, every run listed. CPU slowed through the DevTools protocol ` +
+      `and ${now.loadAtEnd} at the end (a shared machine). Median of ${now.startupRunsEach} start-ups and of ${now.runsEach} ` +
+      'measurement runs at each speed, every one listed. CPU slowed through the DevTools protocol ' +
       '(`Emulation.setCPUThrottlingRate`), viewport 390 x 844. "Today" are the figures that started this work; ' +
       (baseline ? `"before" is the build before it (${baseline.label ?? 'older build'}), measured on this machine on ${baseline.date}.` : '"before" was not measured.'),
     '',
@@ -371,6 +380,16 @@ function report(now, baseline) {
     '- Bytes: the transfer size (headers and body as sent) of the page and of every file whose response had ended when the ' +
       'first frame with the splash card was painted, in a fresh browser context (empty cache, first launch).',
     '- Time to the splash: from the start of the navigation to that frame.',
+    '- Where that time goes at 4x (CPU profiles of single start-ups, `node bench/web_startup_profile.mjs`): about a fifth ' +
+      "is the browser's own before and around the scripts (the page, parsing the scripts), about a third is evaluating modules " +
+      'the first time they are required (react-native-web alone about a tenth), the rest is the first render of the ' +
+      'navigator and the splash (React, react-native-web styles, React Navigation). Taken off the path to the splash since the ' +
+      'last run, each about what the profiles showed at 4x: the first use of the browser\'s locale data (75-130 ms: the device ' +
+      "locale is read from `navigator.languages`, the splash's month and weekday names from a table), expo-font's loader asking " +
+      'the document for each face every 25 ms (about 90 ms: the faces go through the font API, asked for as the first script ' +
+      'runs), the render the safe-area provider spent measuring before drawing the navigator and the initialisation run ' +
+      'before the first frame (100-150 ms: the insets are read up front, consent and initialisation start after that frame), ' +
+      "the offline dialog's module and picture (about 45 ms and 126 KB) and expo-device's user-agent parser (about 30 ms).",
     `- The run: ${RUN_MS / 1000} s from the start tap on the home page of a new install, through the detector stand-in ` +
       `(\`?pulse=manual\`, \`pulseDetector.emit\`): the finger (0) at ${FINGER_AT_MS / 1000} s starts the tips sheet's 3-2-1; from ` +
       `${RATES_AT_MS / 1000} s a rate of 72 every second fills the ring, which completes and opens the activity-state sheet ` +

@@ -34,6 +34,9 @@ export function main(): Promise<void> {
   started ??= (async () => {
     AppState.appStartMillis = Date.now();
     LaunchImage.keep();
+    // The font loads (started as the bundle ran, see index.ts) go on beside
+    // the steps below and are awaited after them, before the first screen.
+    const fonts = loadAppFonts().catch((error: unknown) => DevLog.warn('font load failed:', error));
 
     const prefs = await Preferences.getInstance();
     AppState.isSecondOpen = prefs.getBool('appSecondOpen') ?? false;
@@ -49,7 +52,7 @@ export function main(): Promise<void> {
     adServicesRequest().catch((error: unknown) => DevLog.warn('attribution request failed:', error));
 
     // The fonts are the app's own files; a screen drawn before them would jump.
-    await loadAppFonts().catch((error: unknown) => DevLog.warn('font load failed:', error));
+    await fonts;
   })();
   return started;
 }

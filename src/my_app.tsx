@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState as RNAppState, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,12 +10,14 @@ import { UserController } from './controller/user_controller';
 import { AppLocalizationDelegate } from './model/locales/app_localization_delegate';
 import { Locale } from './model/locales/locale';
 import { MyAppState, type LifecycleState } from './my_app_state';
+import { initialSafeArea } from './platform/safe_area/initial_safe_area';
 import { AppNavigation } from './routes/app_navigation';
 import { Nav } from './routes/app_navigator';
 import { BrowserHistory } from './routes/browser_history';
 import { MyBotToastHost } from './components/my_bot_toast';
-import { showNetworklessDialog } from './components/networkless_view';
+import { preloadNetworklessPicture, showNetworklessDialog } from './components/networkless_view';
 import { CustomColors, toRNColor } from './basekit/src/custom_colors';
+import { afterPaint } from './basekit/src/after_paint';
 
 /** One screen-view observer for the navigator, for the life of the process. */
 const pageObserver = new PageObserver();
@@ -33,32 +35,84 @@ function lifecycleOf(state: string): LifecycleState | undefined {
   }
 }
 
+/** Links the navigator's observers (screen views, the browser's address); returns the undo. */
+function linkNavigator(): () => void {
+  Nav.addObserver(pageObserver);
+  const unlinkBrowser = BrowserHistory.install(Nav);
+  return () => {
+    unlinkBrowser();
+    Nav.removeObserver(pageObserver);
+  };
+}
+
+/**
+ * Runs `work` once after the next painted frame, or after `waitMs` when no
+ * frame comes (a page in a background tab paints none). Returns the cancel.
+ */
+function afterPaintOrTimeout(work: () => void, waitMs: number): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+    work();
+  };
+  const cancelPaint = afterPaint(run);
+  const timer = setTimeout(run, waitMs);
+  return () => {
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+  };
+}
+
+/** How long the start-up waits for the first screen's frame before it begins all the same. */
+const FIRST_FRAME_WAIT_MS = 1000;
+
 /**
  * The root object: texts in the app's language, the navigator with its
  * observers, the overlay layers, and the process-wide reactions.
  */
 export const MyApp = observer(function MyApp() {
   const user = Get.find(UserController);
-  const state = useMemo(() => new MyAppState({ showNetworkless: showNetworklessDialog }), []);
+  // Through a call, so the dialog's module (and the asset table behind it) is
+  // evaluated when the dialog first opens, not for the first screen.
+  const state = useMemo(() => new MyAppState({ showNetworkless: () => showNetworklessDialog() }), []);
+  // With the insets known up front, the splash is part of this first render.
+  const [safeArea] = useState(initialSafeArea);
+  // The navigator below reports its first page (the splash) from its own
+  // effects, which run ahead of the ones here: its observers are linked as
+  // this first renders, so they see that page too.
+  const [navigatorLink] = useState(() => ({ undo: linkNavigator() as (() => void) | null }));
 
   useEffect(() => {
-    Nav.addObserver(pageObserver);
-    const unlinkBrowser = BrowserHistory.install(Nav);
+    // Linked again when mounted after an unmount took the first link down.
+    navigatorLink.undo ??= linkNavigator();
     const lifecycle = RNAppState.addEventListener('change', (next) => {
       const mapped = lifecycleOf(next);
       if (mapped) state.didChangeAppLifecycleState(mapped);
     });
     const onPageHide = () => state.didChangeAppLifecycleState('detached');
     if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('pagehide', onPageHide);
-    state.initState();
+    // The consent check, and the initialisation it starts, begin once the
+    // first screen (the splash) is on the screen: nothing on it waits for
+    // them, and the initialisation's first step, which makes every
+    // controller at once, would otherwise hold that frame back on a slow
+    // phone. The splash counts down from the moment they begin.
+    const cancelInit = afterPaintOrTimeout(() => state.initState(), FIRST_FRAME_WAIT_MS);
+    // Neither does the start-up need the offline picture's bytes before then.
+    const cancelPicture = afterPaint(preloadNetworklessPicture);
     return () => {
+      cancelInit();
+      cancelPicture();
       lifecycle.remove();
       if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('pagehide', onPageHide);
       state.dispose();
-      unlinkBrowser();
-      Nav.removeObserver(pageObserver);
+      navigatorLink.undo?.();
+      navigatorLink.undo = null;
     };
-  }, [state]);
+  }, [state, navigatorLink]);
 
   // The texts of the app's language are loaded before any screen is built;
   // the load is synchronous, so the screens below read them at once.
@@ -67,7 +121,7 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppNavigation initialRoute="/splash">
           <MyBotToastHost />
         </AppNavigation>

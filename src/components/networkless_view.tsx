@@ -48,9 +48,10 @@ let heldPicture: { src: string } | undefined;
 /**
  * A browser fetches a picture when it is first shown, and this one is shown
  * once the network is gone; so the page loads it ahead and holds it, and the
- * dialog then draws it from memory. Devices ship it in the app.
+ * dialog then draws it from memory. Devices ship it in the app. The root
+ * object calls it once the first screen is painted.
  */
-function preloadNetworklessPicture(): void {
+export function preloadNetworklessPicture(): void {
   if (Platform.OS !== 'web' || heldPicture || typeof globalThis.Image !== 'function') return;
   const id = assetImage(NETWORKLESS_PICTURE);
   if (id === undefined) return;
@@ -62,5 +63,3 @@ function preloadNetworklessPicture(): void {
     DevLog.warn('offline picture preload failed:', String(error));
   }
 }
-
-preloadNetworklessPicture();

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
@@ -13,7 +14,7 @@ export type FontFamily = 'Lato' | 'DIN' | 'DINAlternate';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Registered face name -> font file. */
-const appFontFiles = {
+export const appFontFiles = {
   'Lato-Regular': require('../../../lib/assets/fonts/Lato_400Regular.ttf'),
   'Lato-Bold': require('../../../lib/assets/fonts/Lato_700Bold.ttf'),
   'Lato-Black': require('../../../lib/assets/fonts/Lato_900Black.ttf'),
@@ -109,9 +110,48 @@ function stopFakeBoldOnWeb(): void {
   document.head.appendChild(style);
 }
 
-/** Loads every face; the root object awaits it before the first screen. */
+/** How long the browser may take for the font files before the start-up goes on without them. */
+const WEB_FONT_WAIT_MS = 12000;
+
+let browserFonts: Promise<void> | undefined;
+
+// Each face goes to the browser's font-loading API and is awaited through its
+// own promise. expo-font's web loader waits by asking the document every
+// 25 ms whether a face has come, once per face, a tenth of a second of a slow
+// phone's start-up spent asking; the faces are registered the same way
+// (family = face name, no weight, font-display auto).
+function loadInBrowser(): Promise<void> {
+  const loads = Object.entries(appFontFiles).map(([name, file]) => {
+    const face = new globalThis.FontFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
+    // The set is a Set of faces in the browsers; the DOM typings leave out its `add`.
+    (document.fonts as unknown as Set<globalThis.FontFace>).add(face);
+    return face.load();
+  });
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`fonts not loaded within ${WEB_FONT_WAIT_MS} ms`)), WEB_FONT_WAIT_MS);
+    Promise.all(loads).then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * Loads every face; the root object awaits it before the first screen. Calls
+ * after the first share its loads.
+ */
 export function loadAppFonts(): Promise<void> {
   stopFakeBoldOnWeb();
+  if (Platform.OS === 'web' && typeof document !== 'undefined' && document.fonts && typeof globalThis.FontFace === 'function') {
+    browserFonts ??= loadInBrowser();
+    return browserFonts;
+  }
   return Font.loadAsync(appFontFiles);
 }
 

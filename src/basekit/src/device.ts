@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import * as ExpoDevice from 'expo-device';
+import { designName, modelId, osVersion, platformApiLevel } from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
@@ -31,6 +31,17 @@ export interface DeviceSource {
   localeName(): string;
 }
 
+/**
+ * The browser's first language, which is where expo-localization takes the
+ * tag from on the web too; asked directly, because the library first formats
+ * numbers in every listed language, a tenth of a second of a slow phone's
+ * start-up spent on values nobody reads. Undefined off the web.
+ */
+function browserLanguageTag(): string | undefined {
+  if (Platform.OS !== 'web' || typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] || navigator.language || undefined;
+}
+
 // The web build has no package information; the app's own config stands in
 // for it (the web manifest drops the platform sections).
 const appConfig = appJson.expo;
@@ -39,15 +50,15 @@ const platformSource: DeviceSource = {
   os: Platform.OS,
   iosIdForVendor: () => Application.getIosIdForVendorAsync(),
   androidId: () => Application.getAndroidId(),
-  modelId: () => (ExpoDevice.modelId as string | null) ?? null,
-  designName: () => ExpoDevice.designName,
-  osVersion: () => ExpoDevice.osVersion,
-  apiLevel: () => ExpoDevice.platformApiLevel,
+  modelId: () => (modelId as string | null) ?? null,
+  designName: () => designName,
+  osVersion: () => osVersion,
+  apiLevel: () => platformApiLevel,
   appVersion: () => Application.nativeApplicationVersion ?? appConfig.version,
   bundleId: () =>
     Application.applicationId ?? (Platform.OS === 'android' ? appConfig.android.package : appConfig.ios.bundleIdentifier),
   localeName: () => {
-    const tag = getLocales()[0]?.languageTag ?? 'en';
+    const tag = browserLanguageTag() ?? getLocales()[0]?.languageTag ?? 'en';
     return tag.replace(/-/g, '_');
   },
 };

@@ -1,3 +1,5 @@
+import { SPLASH_DATE_NAMES } from './splash_date_names';
+
 /** The date fields the splash shows, by their date-format pattern letters. */
 export type SplashDatePattern = 'd' | 'MMMM' | 'EEEE';
 
@@ -27,6 +29,11 @@ function formatter(tag: string, options: Intl.DateTimeFormatOptions): Intl.DateT
  * itself is kept, so "10日" in Japanese shows as "10", like the pattern "d".
  */
 export function formatSplashDate(date: Date, pattern: SplashDatePattern, languageCode: string): string {
+  const names = Object.hasOwn(SPLASH_DATE_NAMES, languageCode) ? SPLASH_DATE_NAMES[languageCode] : undefined;
+  if (names) {
+    if (pattern === 'd') return String(date.getDate());
+    return pattern === 'MMMM' ? names.months[date.getMonth()] : names.weekdays[date.getDay()];
+  }
   const { part, options } = OPTIONS[pattern];
   const format = formatter(languageTag(languageCode), options);
   const piece = format.formatToParts?.(date).find((p) => p.type === part);
