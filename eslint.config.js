@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { noDeepRelativeImport } = require('./scripts/src_alias.js');
+
 // Who may import what, as the folder READMEs say. A path is matched as
 // written: relative ("../../ledgerdb/x") or through the "@/" alias of src/.
 const FORBIDDEN = {
@@ -70,4 +72,10 @@ module.exports = defineConfig([
   { files: ['src/main.tsx'], rules: restrict(store, detectorButChannel) },
   // Tests, their helpers and the benchmark may reach inside (a store on the in-memory file system, a scripted detector).
   { files: TESTS, rules: { 'no-restricted-imports': 'off' } },
+  // Code in src/ names other code in src/ through the "@/" alias, never two or more folders up.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js', 'src/**/*.mjs'],
+    plugins: { quorvin: { rules: { 'no-deep-relative-import': noDeepRelativeImport } } },
+    rules: { 'quorvin/no-deep-relative-import': 'error' },
+  },
 ]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Haptics, RecordingHaptics } from '../../platform/haptics/haptics';
+import { Haptics, RecordingHaptics } from '@/platform/haptics/haptics';
 import { LibOpacityButton } from './lib_opacity_button';
 
 let haptics: RecordingHaptics;

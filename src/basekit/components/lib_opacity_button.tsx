@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Haptics } from '../../platform/haptics/haptics';
+import { Haptics } from '@/platform/haptics/haptics';
 
 export interface LibOpacityButtonProps {
   children: ReactNode;

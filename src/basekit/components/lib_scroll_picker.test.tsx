@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { Haptics, RecordingHaptics } from '../../platform/haptics/haptics';
+import { Haptics, RecordingHaptics } from '@/platform/haptics/haptics';
 import { LibScrollPicker, SelectedItemAnchor, visiblePositions, type LibScrollPickerProps } from './lib_scroll_picker';
 
 let haptics: RecordingHaptics;

@@ -1,4 +1,4 @@
-import { Haptics, RecordingHaptics } from '../../platform/haptics/haptics';
+import { Haptics, RecordingHaptics } from '@/platform/haptics/haptics';
 import {
   itemAppearance,
   leadingInset,

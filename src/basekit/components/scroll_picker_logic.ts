@@ -1,4 +1,4 @@
-import { Haptics } from '../../platform/haptics/haptics';
+import { Haptics } from '@/platform/haptics/haptics';
 
 /** Where the selection point lies along the list, in this order. */
 export enum SelectedItemAnchor {

@@ -1,4 +1,4 @@
-import { Preferences } from '../../platform/preferences/preferences';
+import { Preferences } from '@/platform/preferences/preferences';
 import { HttpClient, StateError, USER_TOKEN_KEY } from './http_client';
 import type { MemoryLogClient } from './log_client';
 import { freshInstall, keychain, newLaunch } from './testing/launch';

@@ -1,5 +1,5 @@
-import { AppSettings } from '../../config/app_settings';
-import { SecureStore } from '../../platform/secure_store/secure_store';
+import { AppSettings } from '@/config/app_settings';
+import { SecureStore } from '@/platform/secure_store/secure_store';
 import { Device } from './device';
 import type { FetchLike } from './fetch_like';
 import { localeText } from './locale_codes';

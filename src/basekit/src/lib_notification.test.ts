@@ -1,6 +1,6 @@
-import { LocalNotifications } from '../../platform/notifications/local_notifications';
-import { MemoryLocalNotifications } from '../../platform/notifications/memory_local_notifications';
-import { Preferences } from '../../platform/preferences/preferences';
+import { LocalNotifications } from '@/platform/notifications/local_notifications';
+import { MemoryLocalNotifications } from '@/platform/notifications/memory_local_notifications';
+import { Preferences } from '@/platform/preferences/preferences';
 import { LibNotification, STORE_PUSH_AUTHORIZATION_KEY } from './lib_notification';
 import { LibNotificationItem } from './lib_notification_item';
 import type { MemoryLogClient } from './log_client';

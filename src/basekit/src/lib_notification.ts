@@ -1,5 +1,5 @@
-import { Preferences } from '../../platform/preferences/preferences';
-import { LocalNotifications, type LocalNotificationRequest } from '../../platform/notifications/local_notifications';
+import { Preferences } from '@/platform/preferences/preferences';
+import { LocalNotifications, type LocalNotificationRequest } from '@/platform/notifications/local_notifications';
 import type { LibNotificationItem } from './lib_notification_item';
 import { Logger } from './logger';
 import { DevLog } from './dev_log';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { AppSettings } from '../../config/app_settings';
-import { Preferences } from '../../platform/preferences/preferences';
+import { AppSettings } from '@/config/app_settings';
+import { Preferences } from '@/platform/preferences/preferences';
 import { Device } from './device';
 import type { LogArgs, LogEventName } from './log_events';
 import type { LogClient, LogEntry } from './log_client';

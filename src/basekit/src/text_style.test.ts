@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { MessageRegistry } from '../../model/locales/message_registry';
+import { MessageRegistry } from '@/model/locales/message_registry';
 import { resolveTextStyle } from './text_style';
 
 afterEach(() => {

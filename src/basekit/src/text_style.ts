@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { MessageRegistry } from '../../model/locales/message_registry';
+import { MessageRegistry } from '@/model/locales/message_registry';
 import { faceWeight, fontFaceFor, webFontFamily, type FontFamily, type FontWeight } from './app_fonts';
 import { toRNColor, type Argb } from './custom_colors';
 

@@ -1,4 +1,4 @@
-import { Rx } from '../../basekit/src/rx';
+import { Rx } from '@/basekit/src/rx';
 import type { MessageLookup } from './intl/message_lookup';
 import { LocaleNames } from './locale_names';
 

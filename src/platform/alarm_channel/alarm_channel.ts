@@ -11,7 +11,7 @@
  * install the recorder.
  */
 import { NotificationAlarmScheduler } from './notification_alarm_scheduler';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 const ALARM_METHOD = 'setAlarmTask';
 

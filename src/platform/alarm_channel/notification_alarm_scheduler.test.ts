@@ -2,7 +2,7 @@ import { MemoryLocalNotifications } from '../notifications/memory_local_notifica
 import type { LocalNotificationRequest } from '../notifications/local_notifications';
 import { AlarmChannel } from './alarm_channel';
 import { NotificationAlarmScheduler } from './notification_alarm_scheduler';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** A scheduler whose scheduling takes a while, as a device's may. */
 class SlowNotifications extends MemoryLocalNotifications {

@@ -1,4 +1,4 @@
-import { S } from '../../model/locales/s';
+import { S } from '@/model/locales/s';
 import { LocalNotifications, type LocalNotificationService } from '../notifications/local_notifications';
 import type { AlarmChannelService, AlarmTask } from './alarm_channel';
 

@@ -1,5 +1,5 @@
 import type { DeepLinkPayload, DeepLinkSdk, DeepLinkHandlers } from './deep_link_sdk';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 declare global {
   // Flows and the console send later payloads of the session: `deepLinks.emit({...})`.

@@ -1,6 +1,6 @@
 import type { LocalNotificationRequest } from './local_notifications';
 import { MemoryLocalNotifications } from './memory_local_notifications';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 // The browser cannot schedule a notification for a closed page; the stand-in
 // keeps the requests across reloads so the app's clean-up can be observed.

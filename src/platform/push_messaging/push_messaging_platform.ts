@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import type { PushMessagingService } from './push_messaging';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 export const platformPushMessaging: PushMessagingService = {
   async initialize() {

@@ -1,10 +1,10 @@
 import * as ExpoStoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { Device } from '../../basekit/src/device';
-import { AppSettings } from '../../config/app_settings';
+import { Device } from '@/basekit/src/device';
+import { AppSettings } from '@/config/app_settings';
 import type { StoreReviewService } from './store_review';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 export const platformStoreReview: StoreReviewService = {
   isAvailable: () => ExpoStoreReview.isAvailableAsync(),

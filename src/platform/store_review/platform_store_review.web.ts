@@ -1,5 +1,5 @@
 import type { StoreReviewService } from './store_review';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** A browser has no review prompt and no store page of this app. */
 export const platformStoreReview: StoreReviewService = {

@@ -4,7 +4,7 @@
  * web twin does nothing. Tests swap in a recorder.
  */
 import { platformSystemSettings } from './platform_system_settings';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 export interface SystemSettingsService {
   openAppSettings(): Promise<void>;

@@ -5,7 +5,7 @@
  * opened. Tests swap in the recorder.
  */
 import { Linking } from 'react-native';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 export interface UrlOpenerService {
   open(url: string): Promise<void>;

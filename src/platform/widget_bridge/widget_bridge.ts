@@ -7,7 +7,7 @@
  * fail the save of a result.
  */
 import { platformWidgetBridge } from './platform_widget_bridge';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** App group shared by the app and its widget. */
 export const WIDGET_APP_GROUP = 'group.kelbrant.quorvin';

@@ -1,5 +1,5 @@
-import { Get } from '../../basekit/src/get';
-import { UserController } from '../../controller/user_controller';
+import { Get } from '@/basekit/src/get';
+import { UserController } from '@/controller/user_controller';
 import type { RouteMiddleware } from '../app_navigator';
 
 /** A first run asking for the tab page sees the language page first. */

@@ -1,4 +1,4 @@
-import { Profile } from '../../model/profile';
+import { Profile } from '@/model/profile';
 import { BMICalculation } from './bmi_calculation';
 
 const words = { male: 'Male', female: 'Female' };

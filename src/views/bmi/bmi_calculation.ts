@@ -1,6 +1,6 @@
-import type { Profile } from '../../model/profile';
-import { HeightUnit, heightUnitOf, WeightUnit, weightUnitOf } from '../../model/profile_units';
-import { DevLog } from '../../basekit/src/dev_log';
+import type { Profile } from '@/model/profile';
+import { HeightUnit, heightUnitOf, WeightUnit, weightUnitOf } from '@/model/profile_units';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** The gauge's scale: its left end (no turn) and its right end (half a turn). */
 const GAUGE_MIN = 15;

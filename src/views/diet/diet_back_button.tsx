@@ -1,4 +1,4 @@
-import { PageBackButton } from '../../components/page_back_button';
+import { PageBackButton } from '@/components/page_back_button';
 
 export interface DietBackButtonProps {
   /** The arrow picture, under "lib/assets/images/". */

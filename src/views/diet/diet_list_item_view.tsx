@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import type { Ll } from '../../model/ll';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import type { Ll } from '@/model/ll';
 import { dietPicture } from './diet_picture_placeholder';
 
 export interface DietListItemViewProps {

@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { MainBtn } from '../../components/main_btn';
-import { S } from '../../model/locales/s';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { MainBtn } from '@/components/main_btn';
+import { S } from '@/model/locales/s';
 
 export interface DietLoadFailedViewProps {
   /** Loads again; without it the view offers no retry (there is nothing to ask for). */

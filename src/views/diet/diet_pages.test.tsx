@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Get } from '../../basekit/src/get';
-import { HttpClient } from '../../basekit/src/http_client';
-import type { MemoryLogClient } from '../../basekit/src/log_client';
-import { freshInstall, newLaunch } from '../../basekit/src/testing/launch';
-import { startTestServer, type TestServer } from '../../basekit/src/testing/local_server';
-import { CustomUserToken } from '../../basekit/src/user_token';
-import { DietController } from '../../controller/diet_controller';
-import { DovrelController } from '../../controller/dovrel_controller';
-import { Dovrel } from '../../model/dovrel';
-import { S } from '../../model/locales/s';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { GetExtension } from '../../routes/get_extension';
+import { Get } from '@/basekit/src/get';
+import { HttpClient } from '@/basekit/src/http_client';
+import type { MemoryLogClient } from '@/basekit/src/log_client';
+import { freshInstall, newLaunch } from '@/basekit/src/testing/launch';
+import { startTestServer, type TestServer } from '@/basekit/src/testing/local_server';
+import { CustomUserToken } from '@/basekit/src/user_token';
+import { DietController } from '@/controller/diet_controller';
+import { DovrelController } from '@/controller/dovrel_controller';
+import { Dovrel } from '@/model/dovrel';
+import { S } from '@/model/locales/s';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { GetExtension } from '@/routes/get_extension';
 import { DietDetailPageView } from './diet_detail_page_view';
 import { DietPageView } from './diet_page_view';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { LibImage } from '../../basekit/components/lib_image';
-import { PicturePlaceholder } from '../../components/picture_placeholder';
+import { LibImage } from '@/basekit/components/lib_image';
+import { PicturePlaceholder } from '@/components/picture_placeholder';
 
 /** Stands in for a recipe picture while it loads, when it failed and when there is none. */
 export function DietPicturePlaceholder() {

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 
-import { assetImage } from '../../basekit/components/lib_image';
-import { DevLog } from '../../basekit/src/dev_log';
+import { assetImage } from '@/basekit/components/lib_image';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** The controls and icons of the recipe pages: what must still draw when the connection is gone. */
 const PICTURES = [

@@ -1,16 +1,16 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { EditorChoiceLabel } from '../../components/editor_choice_label';
-import { RecommendExtension } from '../../controller/diet_extensions';
-import { S } from '../../model/locales/s';
-import type { Recommend } from '../../model/recommend';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { EditorChoiceLabel } from '@/components/editor_choice_label';
+import { RecommendExtension } from '@/controller/diet_extensions';
+import { S } from '@/model/locales/s';
+import type { Recommend } from '@/model/recommend';
 import { dietPicture } from './diet_picture_placeholder';
 import { DietStyles } from './diet_styles';
 

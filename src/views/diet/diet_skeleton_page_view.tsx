@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LibDashLine } from '../../basekit/components/lib_dash_line';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { SkeletonBlock } from '../../components/skeleton_block';
+import { LibDashLine } from '@/basekit/components/lib_dash_line';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { SkeletonBlock } from '@/components/skeleton_block';
 
 /** A line of text, design units wide. */
 const bar = (width: number) => <SkeletonBlock width={width} height={30} radius={18} />;

@@ -1,7 +1,7 @@
-import { boxShadowStyle } from '../../basekit/src/box_shadow';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
+import { boxShadowStyle } from '@/basekit/src/box_shadow';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
 
 /** The big recipe picture of the editor's choice and of a recipe's page, with the layouts around it. */
 export const DietStyles = rpxStyles(() => ({

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { GuideController } from '../../controller/guide_controller';
-import { UserController } from '../../controller/user_controller';
-import { Preferences } from '../../platform/preferences/preferences';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { InitialRouteMiddleware } from '../../routes/middlewares/initial_route_middleware';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { GuideController } from '@/controller/guide_controller';
+import { UserController } from '@/controller/user_controller';
+import { Preferences } from '@/platform/preferences/preferences';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { InitialRouteMiddleware } from '@/routes/middlewares/initial_route_middleware';
+import { PlaceholderPage } from '@/routes/placeholder_page';
 import { GuidePageView } from './guide_page_view';
 
 const page = (path: string, component: FlatRoute['page'], middlewares: FlatRoute['middlewares'] = []): FlatRoute => ({

@@ -2,18 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Get } from '../../basekit/src/get';
-import { useInitializeUI } from '../../basekit/src/initialize_ui';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { TextExt } from '../../basekit/src/text_ext';
-import { MainBtn } from '../../components/main_btn';
-import { GuideController } from '../../controller/guide_controller';
-import { UserController } from '../../controller/user_controller';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
+import { Get } from '@/basekit/src/get';
+import { useInitializeUI } from '@/basekit/src/initialize_ui';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { TextExt } from '@/basekit/src/text_ext';
+import { MainBtn } from '@/components/main_btn';
+import { GuideController } from '@/controller/guide_controller';
+import { UserController } from '@/controller/user_controller';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
 import { GuideSubView } from './guide_sub_view';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 
 const PAGES = 3;
 /** The page-change slide, milliseconds. */

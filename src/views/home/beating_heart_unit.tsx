@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { HeartView } from '../../components/heart_view';
-import type { Timeline } from '../../helpers/animation_controller';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { HeartView } from '@/components/heart_view';
+import type { Timeline } from '@/helpers/animation_controller';
 import { heartTweens, MeasureBtnAnimation } from './measure_btn_animation';
 
 const styles = StyleSheet.create({ column: { alignItems: 'center' } });

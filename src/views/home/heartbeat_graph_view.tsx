@@ -4,15 +4,15 @@ import { View } from 'react-native';
 import Animated, { useAnimatedProps, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { watch } from '../../basekit/src/rx';
-import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '../../controller/measure_controller';
-import { AnimationController } from '../../helpers/animation_controller';
-import { useAnimationProgress } from '../../helpers/use_animation_progress';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { watch } from '@/basekit/src/rx';
+import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '@/controller/measure_controller';
+import { AnimationController } from '@/helpers/animation_controller';
+import { useAnimationProgress } from '@/helpers/use_animation_progress';
 import { drawnLength, heartbeatLayout, heartbeatShift } from './heartbeat_paint';
 
 /** Height of the graph's drawing area, logical pixels. */

@@ -1,5 +1,5 @@
-import { MediaContext } from '../../basekit/src/media_context';
-import { BASELINE_Y, MeasureController, type WaveSegment } from '../../controller/measure_controller';
+import { MediaContext } from '@/basekit/src/media_context';
+import { BASELINE_Y, MeasureController, type WaveSegment } from '@/controller/measure_controller';
 import { drawnLength, flatten, heartbeatLayout, heartbeatShift, segmentOps, type HeartbeatLayout } from './heartbeat_paint';
 import { HeartbeatGraphState } from './heartbeat_graph_view';
 

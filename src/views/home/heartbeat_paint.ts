@@ -1,4 +1,4 @@
-import { BASELINE_Y, type WavePoint, type WaveSegment } from '../../controller/measure_controller';
+import { BASELINE_Y, type WavePoint, type WaveSegment } from '@/controller/measure_controller';
 
 /** Samples per cubic curve when the drawn part of the newest segment is measured. */
 const CURVE_STEPS = 16;

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { Get } from '../../basekit/src/get';
-import type { MemoryLogClient } from '../../basekit/src/log_client';
-import { MediaContext } from '../../basekit/src/media_context';
-import { MeasureController } from '../../controller/measure_controller';
-import { freshProcess, recordLogs } from '../../controller/measure_test_support';
-import { RemindController } from '../../controller/remind_controller';
-import { UserController } from '../../controller/user_controller';
-import { CameraPermission } from '../../platform/camera_permission/camera_permission';
-import { ScriptedCameraPermission } from '../../platform/camera_permission/scripted_camera_permission';
+import { Get } from '@/basekit/src/get';
+import type { MemoryLogClient } from '@/basekit/src/log_client';
+import { MediaContext } from '@/basekit/src/media_context';
+import { MeasureController } from '@/controller/measure_controller';
+import { freshProcess, recordLogs } from '@/controller/measure_test_support';
+import { RemindController } from '@/controller/remind_controller';
+import { UserController } from '@/controller/user_controller';
+import { CameraPermission } from '@/platform/camera_permission/camera_permission';
+import { ScriptedCameraPermission } from '@/platform/camera_permission/scripted_camera_permission';
 import {
   NotificationPermission,
   ScriptedNotificationPermission,
-} from '../../platform/notification_permission/notification_permission';
-import { PulseDetector } from '../../plugin/pulse_detector';
-import { PulseDetectorStandIn } from '../../plugin/pulse_detector_stand_in';
-import { Nav } from '../../routes/app_navigator';
+} from '@/platform/notification_permission/notification_permission';
+import { PulseDetector } from '@/plugin/pulse_detector';
+import { PulseDetectorStandIn } from '@/plugin/pulse_detector_stand_in';
+import { Nav } from '@/routes/app_navigator';
 import { homeStartUp, HomePageView, resetHomeStartUpForTests } from './home_page_view';
 import { rateText } from './measure_btn_view';
 

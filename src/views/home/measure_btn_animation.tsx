@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { Timeline } from '../../helpers/animation_controller';
-import { useAnimationProgress } from '../../helpers/use_animation_progress';
-import { Curves, evaluateSequence, tween, type TweenItem } from '../../helpers/tween_sequence';
+import type { Timeline } from '@/helpers/animation_controller';
+import { useAnimationProgress } from '@/helpers/use_animation_progress';
+import { Curves, evaluateSequence, tween, type TweenItem } from '@/helpers/tween_sequence';
 
 /** The ring layer's idle beat (over the 1500 ms idle cycle). */
 export const ringTweens: readonly TweenItem[] = [

@@ -1,17 +1,17 @@
-import { afterPaint } from '../../basekit/src/after_paint';
-import { Get } from '../../basekit/src/get';
-import { Logger } from '../../basekit/src/logger';
-import { watch } from '../../basekit/src/rx';
-import { MeasureController } from '../../controller/measure_controller';
-import { MeasureState } from '../../controller/measure_state';
-import { ProfileController } from '../../controller/profile_controller';
-import { RecordController } from '../../controller/record_controller';
-import { AnimationController, type AnimationRun, type Timeline } from '../../helpers/animation_controller';
-import { Haptics } from '../../platform/haptics/haptics';
-import { GetExtension } from '../../routes/get_extension';
-import { Nav, type AppNavigator } from '../../routes/app_navigator';
-import { ResultPageViewFrom, type ResultPageViewArguments, type ProfileRouteArguments } from '../../routes/route_arguments';
-import { DevLog } from '../../basekit/src/dev_log';
+import { afterPaint } from '@/basekit/src/after_paint';
+import { Get } from '@/basekit/src/get';
+import { Logger } from '@/basekit/src/logger';
+import { watch } from '@/basekit/src/rx';
+import { MeasureController } from '@/controller/measure_controller';
+import { MeasureState } from '@/controller/measure_state';
+import { ProfileController } from '@/controller/profile_controller';
+import { RecordController } from '@/controller/record_controller';
+import { AnimationController, type AnimationRun, type Timeline } from '@/helpers/animation_controller';
+import { Haptics } from '@/platform/haptics/haptics';
+import { GetExtension } from '@/routes/get_extension';
+import { Nav, type AppNavigator } from '@/routes/app_navigator';
+import { ResultPageViewFrom, type ResultPageViewArguments, type ProfileRouteArguments } from '@/routes/route_arguments';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** Ring fill in the ready phase: to 10 % in 3 s. */
 const READY_RING_MS = 3000;

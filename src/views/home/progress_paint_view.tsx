@@ -1,9 +1,9 @@
 import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import type { Timeline } from '../../helpers/animation_controller';
-import { useAnimationProgress } from '../../helpers/use_animation_progress';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import type { Timeline } from '@/helpers/animation_controller';
+import { useAnimationProgress } from '@/helpers/use_animation_progress';
 
 const SIZE = 400;
 const RADIUS = 187;

@@ -1,6 +1,6 @@
-import { assetFor } from '../../basekit/src/asset_registry';
+import { assetFor } from '@/basekit/src/asset_registry';
 import { readAssetText } from './read_asset_text';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** The folder every article exists in; the page falls back to it. */
 const FALLBACK_FOLDER = 'en';

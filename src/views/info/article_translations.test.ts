@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { Lexer, type Token } from 'marked';
 import { join } from 'path';
 
-import { assetFor } from '../../basekit/src/asset_registry';
+import { assetFor } from '@/basekit/src/asset_registry';
 import { LANGUAGE_ROWS } from '../language/language_page_view';
 import { articleFolder, articlePath } from './article_text';
 

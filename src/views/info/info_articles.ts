@@ -1,4 +1,4 @@
-import { S } from '../../model/locales/s';
+import { S } from '@/model/locales/s';
 
 /** Number of built-in articles; article n (1..13) has index n - 1. */
 export const ARTICLE_COUNT = 13;

@@ -2,24 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { UserController } from '../../controller/user_controller';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
-import type { InfoDetailPageViewArguments } from '../../routes/route_arguments';
-import { useRouteArguments } from '../../routes/route_hooks';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { UserController } from '@/controller/user_controller';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
+import type { InfoDetailPageViewArguments } from '@/routes/route_arguments';
+import { useRouteArguments } from '@/routes/route_hooks';
 import { loadArticleText } from './article_text';
 import { ARTICLE_COUNT, getArticleTitle } from './info_articles';
 import type { InfoMarkdownView } from './info_markdown_view';
 import { InfoStyles } from './info_styles';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 type Loading = { phase: 'loading' } | { phase: 'done'; text: string; Markdown: typeof InfoMarkdownView } | { phase: 'failed' };
 

@@ -1,12 +1,12 @@
 import { Pressable, View } from 'react-native';
 
-import { LibImage } from '../../basekit/components/lib_image';
-import type { EdgeInsets } from '../../basekit/src/edge_insets';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import type { InfoDetailPageViewArguments } from '../../routes/route_arguments';
-import { GetExtension } from '../../routes/get_extension';
+import { LibImage } from '@/basekit/components/lib_image';
+import type { EdgeInsets } from '@/basekit/src/edge_insets';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import type { InfoDetailPageViewArguments } from '@/routes/route_arguments';
+import { GetExtension } from '@/routes/get_extension';
 import { InfoStyles } from './info_styles';
 
 export interface InfoItemViewProps {

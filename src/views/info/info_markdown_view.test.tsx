@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { initializeUI } from '../../basekit/src/initialize_ui';
-import { MediaContext } from '../../basekit/src/media_context';
+import { initializeUI } from '@/basekit/src/initialize_ui';
+import { MediaContext } from '@/basekit/src/media_context';
 import { InfoMarkdownView } from './info_markdown_view';
 
 const ARTICLE = '## Forms\n\n**Lead in.** The rest of it.\n\n- **Chronic** before the weeks\n- plain item\n\n1. first step';

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { resolveTextStyle } from '../../basekit/src/text_style';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { resolveTextStyle } from '@/basekit/src/text_style';
 
 function bodyStyle(fontWeight: 400 | 700): TextStyle {
   return resolveTextStyle({

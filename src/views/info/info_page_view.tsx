@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { S } from '../../model/locales/s';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { S } from '@/model/locales/s';
 import { getArticleTitle } from './info_articles';
 import { InfoItemView } from './info_item_view';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { assetFor } from '../../basekit/src/asset_registry';
-import { Get } from '../../basekit/src/get';
-import { UserController } from '../../controller/user_controller';
-import { S } from '../../model/locales/s';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
+import { assetFor } from '@/basekit/src/asset_registry';
+import { Get } from '@/basekit/src/get';
+import { UserController } from '@/controller/user_controller';
+import { S } from '@/model/locales/s';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
 import { ARTICLE_READ_TIMEOUT_MS, ArticleText, articleFolder, articlePath, loadArticleText } from './article_text';
 import { InfoDetailPageView } from './info_detail_page_view';
 import { InfoPageView } from './info_page_view';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });
 const ROUTES = [page('/tab', InfoPageView), page('/tab/infoDetail', InfoDetailPageView)];

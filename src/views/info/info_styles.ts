@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 
 /** Styles the article list and the article page share. */
 export const InfoStyles = StyleSheet.create({

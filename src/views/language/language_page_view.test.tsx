@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { UserController } from '../../controller/user_controller';
-import { S } from '../../model/locales/s';
-import { AppRestart, RecordingAppRestart } from '../../platform/app_restart/app_restart';
-import { Preferences } from '../../platform/preferences/preferences';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { Get } from '@/basekit/src/get';
+import { UserController } from '@/controller/user_controller';
+import { S } from '@/model/locales/s';
+import { AppRestart, RecordingAppRestart } from '@/platform/app_restart/app_restart';
+import { Preferences } from '@/platform/preferences/preferences';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
 import { LanguagePageView, LanguageSettingPageView } from './language_page_view';
 
 // A small Japanese table stands in for the translation, so the switch of texts shows.
-jest.mock('../../model/locales/intl/messages_ja', () => {
-  const { defineMessages } = jest.requireActual('../../model/locales/intl/message_lookup');
+jest.mock('@/model/locales/intl/messages_ja', () => {
+  const { defineMessages } = jest.requireActual('@/model/locales/intl/message_lookup');
   const table = () => ({ language_header: '言語', language_done: '完了' });
   return { buildMessages: table, messages: defineMessages('ja', table) };
 });

@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { UserController } from '../../controller/user_controller';
-import { S } from '../../model/locales/s';
-import { ControlLabels } from '../../model/locales/control_labels';
-import { AppRestart } from '../../platform/app_restart/app_restart';
-import { Nav } from '../../routes/app_navigator';
-import { GetExtension } from '../../routes/get_extension';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { UserController } from '@/controller/user_controller';
+import { S } from '@/model/locales/s';
+import { ControlLabels } from '@/model/locales/control_labels';
+import { AppRestart } from '@/platform/app_restart/app_restart';
+import { Nav } from '@/routes/app_navigator';
+import { GetExtension } from '@/routes/get_extension';
 
 /** The languages offered, in this order: label (the same in every language), flag name, code. */
 export const LANGUAGE_ROWS: readonly (readonly [label: string, flag: string, code: string])[] = [

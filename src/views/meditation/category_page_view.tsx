@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { Get } from '../../basekit/src/get';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { MeditationController } from '../../controller/meditation_controller';
-import { S } from '../../model/locales/s';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { Get } from '@/basekit/src/get';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { MeditationController } from '@/controller/meditation_controller';
+import { S } from '@/model/locales/s';
 import { MeditationBackButton } from './meditation_back_button';
 import { categoryColumnGap, MeditationCategoryItemView } from './meditation_category_item_view';
 

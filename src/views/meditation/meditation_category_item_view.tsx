@@ -1,17 +1,17 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { CardStyles } from '../../components/card_styles';
-import { PicturePlaceholder } from '../../components/picture_placeholder';
-import { getCategoryLink } from '../../model/sound';
-import { GetExtension } from '../../routes/get_extension';
-import type { SoundsPageViewArguments } from '../../routes/route_arguments';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { CardStyles } from '@/components/card_styles';
+import { PicturePlaceholder } from '@/components/picture_placeholder';
+import { getCategoryLink } from '@/model/sound';
+import { GetExtension } from '@/routes/get_extension';
+import type { SoundsPageViewArguments } from '@/routes/route_arguments';
 import { capitalize } from './capitalize';
 
 /** Space between the three columns of category tiles, which leaves each tile 204 units wide. */

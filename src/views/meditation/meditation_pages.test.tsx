@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../basekit/src/get';
-import { HttpClient } from '../../basekit/src/http_client';
-import { initializeUI } from '../../basekit/src/initialize_ui';
-import type { MemoryLogClient } from '../../basekit/src/log_client';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { freshInstall, newLaunch } from '../../basekit/src/testing/launch';
-import { startTestServer, type TestServer } from '../../basekit/src/testing/local_server';
-import { CustomUserToken } from '../../basekit/src/user_token';
-import { MeditationController } from '../../controller/meditation_controller';
-import { AudioEngines } from '../../helpers/audio_engine';
-import { AudioPlayerHandler, AudioService } from '../../helpers/audio_player_task';
-import { FakeFadeClock } from '../../helpers/fake_fade_clock';
-import { ScriptedAudioEngine } from '../../helpers/scripted_audio_engine';
-import { S } from '../../model/locales/s';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { flattenRoutes, Transition, type FlatRoute } from '../../routes/app_pages';
+import { Get } from '@/basekit/src/get';
+import { HttpClient } from '@/basekit/src/http_client';
+import { initializeUI } from '@/basekit/src/initialize_ui';
+import type { MemoryLogClient } from '@/basekit/src/log_client';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { freshInstall, newLaunch } from '@/basekit/src/testing/launch';
+import { startTestServer, type TestServer } from '@/basekit/src/testing/local_server';
+import { CustomUserToken } from '@/basekit/src/user_token';
+import { MeditationController } from '@/controller/meditation_controller';
+import { AudioEngines } from '@/helpers/audio_engine';
+import { AudioPlayerHandler, AudioService } from '@/helpers/audio_player_task';
+import { FakeFadeClock } from '@/helpers/fake_fade_clock';
+import { ScriptedAudioEngine } from '@/helpers/scripted_audio_engine';
+import { S } from '@/model/locales/s';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { flattenRoutes, Transition, type FlatRoute } from '@/routes/app_pages';
 import { capitalize } from './capitalize';
 import { CATALOGUE_PATIENCE_MS } from './meditation_page_view';
 import { MeditationSkeletonPageView } from './meditation_skeleton_page_view';
@@ -126,7 +126,7 @@ describe('MeditationPageView', () => {
     await act(async () => jest.advanceTimersByTime(CATALOGUE_PATIENCE_MS));
     expect(screen.getByTestId('meditation_not_loaded')).toBeTruthy();
 
-    const { decodeCatalogue } = jest.requireActual<typeof import('../../controller/meditation_controller')>('../../controller/meditation_controller');
+    const { decodeCatalogue } = jest.requireActual<typeof import('@/controller/meditation_controller')>('@/controller/meditation_controller');
     act(() => {
       controller.sounds.value = decodeCatalogue(JSON.stringify({ data: { water: [sound('rain')] } }));
     });

@@ -4,22 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { LibLottie } from '../../basekit/components/lib_lottie';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { TextExt } from '../../basekit/src/text_ext';
-import { AudioService, type AudioPlayerHandler, type MediaItem } from '../../helpers/audio_player_task';
-import { ControlLabels } from '../../model/locales/control_labels';
-import { Nav } from '../../routes/app_navigator';
-import type { MeditationPlayPageViewArguments } from '../../routes/route_arguments';
-import { useRouteArguments } from '../../routes/route_hooks';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { LibLottie } from '@/basekit/components/lib_lottie';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { TextExt } from '@/basekit/src/text_ext';
+import { AudioService, type AudioPlayerHandler, type MediaItem } from '@/helpers/audio_player_task';
+import { ControlLabels } from '@/model/locales/control_labels';
+import { Nav } from '@/routes/app_navigator';
+import type { MeditationPlayPageViewArguments } from '@/routes/route_arguments';
+import { useRouteArguments } from '@/routes/route_hooks';
 import { capitalize } from './capitalize';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** The arguments when every field is text; nothing plays without them. */
 function readArguments(args: MeditationPlayPageViewArguments | undefined): MeditationPlayPageViewArguments | null {

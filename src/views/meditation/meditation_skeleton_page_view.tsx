@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LibDashLine } from '../../basekit/components/lib_dash_line';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { SkeletonBlock } from '../../components/skeleton_block';
+import { LibDashLine } from '@/basekit/components/lib_dash_line';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { SkeletonBlock } from '@/components/skeleton_block';
 import { categoryColumnGap } from './meditation_category_item_view';
 import { MeditationStyles } from './meditation_styles';
 import { PageSwiper } from './page_swiper';

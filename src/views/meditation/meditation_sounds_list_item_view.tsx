@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { CardStyles } from '../../components/card_styles';
-import { PicturePlaceholder } from '../../components/picture_placeholder';
-import type { SoundView } from '../../model/sound';
-import { GetExtension } from '../../routes/get_extension';
-import type { MeditationPlayPageViewArguments } from '../../routes/route_arguments';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { CardStyles } from '@/components/card_styles';
+import { PicturePlaceholder } from '@/components/picture_placeholder';
+import type { SoundView } from '@/model/sound';
+import { GetExtension } from '@/routes/get_extension';
+import type { MeditationPlayPageViewArguments } from '@/routes/route_arguments';
 import { capitalize } from './capitalize';
 
 /** Height of one sound row, design units. */

@@ -1,5 +1,5 @@
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
 
 /** The six featured categories' grid, on the page and on its loading placeholder. */
 export const MeditationStyles = rpxStyles(() => ({

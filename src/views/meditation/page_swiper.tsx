@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { MediaContext } from '../../basekit/src/media_context';
+import { MediaContext } from '@/basekit/src/media_context';
 
 export interface PageSwiperProps<T> {
   items: readonly T[];

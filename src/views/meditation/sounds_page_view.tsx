@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { Get } from '../../basekit/src/get';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { MeditationController } from '../../controller/meditation_controller';
-import { useRouteArguments } from '../../routes/route_hooks';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { Get } from '@/basekit/src/get';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { MeditationController } from '@/controller/meditation_controller';
+import { useRouteArguments } from '@/routes/route_hooks';
 import { capitalize } from './capitalize';
 import { MeditationBackButton } from './meditation_back_button';
 import { MeditationSoundsListItemView, SOUND_ROW_HEIGHT } from './meditation_sounds_list_item_view';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 export interface SoundsPageViewProps {
   /** The catalogue; the registered one when not given. */

@@ -1,14 +1,14 @@
 import { Pressable, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { LibOpacityButton } from '../../basekit/components/lib_opacity_button';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { S } from '../../model/locales/s';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { LibOpacityButton } from '@/basekit/components/lib_opacity_button';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { S } from '@/model/locales/s';
 
 export interface EditorAppBarProps {
   /** Page title beside the icon, also the name of the leave button. */

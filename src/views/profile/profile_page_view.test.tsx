@@ -3,20 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Get } from '../../basekit/src/get';
-import { MyBotToast } from '../../components/my_bot_toast';
-import { MeasureController } from '../../controller/measure_controller';
-import { ProfileController } from '../../controller/profile_controller';
-import { Health } from '../../helpers/health';
-import { Profile } from '../../model/profile';
-import { HealthQuantity } from '../../platform/health_store/health_store';
-import { MemoryHealthStore } from '../../platform/health_store/memory_health_store';
-import { Preferences } from '../../platform/preferences/preferences';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import { useRouteArguments } from '../../routes/route_hooks';
+import { Get } from '@/basekit/src/get';
+import { MyBotToast } from '@/components/my_bot_toast';
+import { MeasureController } from '@/controller/measure_controller';
+import { ProfileController } from '@/controller/profile_controller';
+import { Health } from '@/helpers/health';
+import { Profile } from '@/model/profile';
+import { HealthQuantity } from '@/platform/health_store/health_store';
+import { MemoryHealthStore } from '@/platform/health_store/memory_health_store';
+import { Preferences } from '@/platform/preferences/preferences';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
+import { useRouteArguments } from '@/routes/route_hooks';
 import { ProfilePageView } from './profile_page_view';
 
 /** Stands in for the result page: shows the arguments it was opened with. */

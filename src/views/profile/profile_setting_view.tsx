@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
-import { LibScrollPicker, SelectedItemAnchor } from '../../basekit/components/lib_scroll_picker';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import type { ProfileController } from '../../controller/profile_controller';
-import { S } from '../../model/locales/s';
-import type { Profile } from '../../model/profile';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { LibMultiSwitchBlock } from '@/basekit/components/lib_multi_switch_block';
+import { LibScrollPicker, SelectedItemAnchor } from '@/basekit/components/lib_scroll_picker';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import type { ProfileController } from '@/controller/profile_controller';
+import { S } from '@/model/locales/s';
+import type { Profile } from '@/model/profile';
 import {
   HeightUnit,
   HeightUnitValues,
@@ -22,7 +22,7 @@ import {
   WeightUnit,
   WeightUnitValues,
   weightUnitOf,
-} from '../../model/profile_units';
+} from '@/model/profile_units';
 import { changeHeightUnit, changeWeightUnit, fillEditorDefaults } from './profile_unit_change';
 
 const AGE_COUNT = 121;

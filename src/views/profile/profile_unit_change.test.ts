@@ -1,5 +1,5 @@
-import { Profile } from '../../model/profile';
-import { HeightUnit, WeightUnit } from '../../model/profile_units';
+import { Profile } from '@/model/profile';
+import { HeightUnit, WeightUnit } from '@/model/profile_units';
 import { changeHeightUnit, changeWeightUnit, fillEditorDefaults } from './profile_unit_change';
 
 describe('unit switches', () => {

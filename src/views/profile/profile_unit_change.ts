@@ -1,5 +1,5 @@
-import type { Profile } from '../../model/profile';
-import { convertHeight, convertWeight, heightUnitOf, type HeightUnit, weightUnitOf, type WeightUnit } from '../../model/profile_units';
+import type { Profile } from '@/model/profile';
+import { convertHeight, convertWeight, heightUnitOf, type HeightUnit, weightUnitOf, type WeightUnit } from '@/model/profile_units';
 
 /**
  * A tap on a weight unit: nothing when the profile already has that unit

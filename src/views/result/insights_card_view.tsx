@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { LibDashLine } from '../../basekit/components/lib_dash_line';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import type { MeasureUserState } from '../../model/measure_user_state';
+import { LibDashLine } from '@/basekit/components/lib_dash_line';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import type { MeasureUserState } from '@/model/measure_user_state';
 import { AGE_CHART_GRID, ageChartGuides, ageChartMarker } from './age_chart';
 
 /** The rate's dot on the age chart and its guides. */

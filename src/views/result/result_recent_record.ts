@@ -1,7 +1,7 @@
-import { formatRecordTime, type RecentRecord } from '../../model/recent_record';
-import { measureUserStateFromName } from '../../model/measure_user_state';
-import type { Record } from '../../model/record';
-import { heartRateLevelOf } from '../../view_model/track_heart_rate_record';
+import { formatRecordTime, type RecentRecord } from '@/model/recent_record';
+import { measureUserStateFromName } from '@/model/measure_user_state';
+import type { Record } from '@/model/record';
+import { heartRateLevelOf } from '@/view_model/track_heart_rate_record';
 
 /**
  * The summary the splash screen shows at the next start, for a result page

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyBotToast } from '../../components/my_bot_toast';
-import { Share } from '../../platform/share/share';
-import { DevLog } from '../../basekit/src/dev_log';
+import { MyBotToast } from '@/components/my_bot_toast';
+import { Share } from '@/platform/share/share';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /** The card is laid out and painted by then. */
 const CAPTURE_DELAY_MS = 800;

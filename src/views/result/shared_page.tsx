@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { resolveTextStyle } from '../../basekit/src/text_style';
-import { TextExt } from '../../basekit/src/text_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { resolveTextStyle } from '@/basekit/src/text_style';
+import { TextExt } from '@/basekit/src/text_ext';
 
 const PRODUCT_NAME = 'Quorvin';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

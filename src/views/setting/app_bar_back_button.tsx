@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { LibImage } from '../../basekit/components/lib_image';
-import { rpx } from '../../basekit/src/media_context';
-import { ControlLabels } from '../../model/locales/control_labels';
-import { Nav } from '../../routes/app_navigator';
+import { LibImage } from '@/basekit/components/lib_image';
+import { rpx } from '@/basekit/src/media_context';
+import { ControlLabels } from '@/model/locales/control_labels';
+import { Nav } from '@/routes/app_navigator';
 
 export interface AppBarBackButtonProps {
   /** The arrow picture under "lib/assets/images/". */

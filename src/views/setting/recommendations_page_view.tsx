@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibDashLine } from '../../basekit/components/lib_dash_line';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { TextExt } from '../../basekit/src/text_ext';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibDashLine } from '@/basekit/components/lib_dash_line';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { TextExt } from '@/basekit/src/text_ext';
 import { AppBarBackButton } from './app_bar_back_button';
 import { SettingScrollPage } from './setting_scroll_page';
 import { RECOMMENDATIONS_ARTICLE, RECOMMENDATIONS_HEADING } from './recommendations_article';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { PanResponder, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibScrollPicker, SelectedItemAnchor } from '../../basekit/components/lib_scroll_picker';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { LibIntFormat } from '../../basekit/src/lib_int_format';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { BottomSheetContainer } from '../../components/bottom_sheet_container';
-import { MainBtn } from '../../components/main_btn';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibScrollPicker, SelectedItemAnchor } from '@/basekit/components/lib_scroll_picker';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { LibIntFormat } from '@/basekit/src/lib_int_format';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { BottomSheetContainer } from '@/components/bottom_sheet_container';
+import { MainBtn } from '@/components/main_btn';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
 
 /** A drag down by more than this closes the sheet, like a tap on the shade. */
 const DRAG_CLOSE = 80;

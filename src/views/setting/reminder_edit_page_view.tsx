@@ -2,26 +2,26 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { RemindController } from '../../controller/remind_controller';
-import { S } from '../../model/locales/s';
-import type { RemindItem } from '../../model/remind_item';
-import { useRouteParameters } from '../../routes/route_hooks';
-import { trackTypeFromName } from '../../view_model/track_type';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { RemindController } from '@/controller/remind_controller';
+import { S } from '@/model/locales/s';
+import type { RemindItem } from '@/model/remind_item';
+import { useRouteParameters } from '@/routes/route_hooks';
+import { trackTypeFromName } from '@/view_model/track_type';
 import { AppBarBackButton } from './app_bar_back_button';
 import { SettingStyles } from './setting_styles';
 import { SettingScrollPage } from './setting_scroll_page';
 import { SettingSwitch } from './setting_switch';
 import { showRemindDateTimePicker } from './remind_date_time_picker';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /**
  * "/tab/setting/reminder/edit?type=<kind>": the reminder times of one kind,

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { RemindController } from '../../controller/remind_controller';
-import { NoSqlManager } from '../../helpers/no_sql_manager';
-import { DatabaseFactoryFs } from '../../ledgerdb';
-import { MemoryFileSystem } from '../../ledgerdb/fs/memory_file_system';
-import { AlarmChannel, RecordingAlarmChannel } from '../../platform/alarm_channel/alarm_channel';
-import { Preferences } from '../../platform/preferences/preferences';
-import { TrackType } from '../../view_model/track_type';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { Get } from '@/basekit/src/get';
+import { RemindController } from '@/controller/remind_controller';
+import { NoSqlManager } from '@/helpers/no_sql_manager';
+import { DatabaseFactoryFs } from '@/ledgerdb';
+import { MemoryFileSystem } from '@/ledgerdb/fs/memory_file_system';
+import { AlarmChannel, RecordingAlarmChannel } from '@/platform/alarm_channel/alarm_channel';
+import { Preferences } from '@/platform/preferences/preferences';
+import { TrackType } from '@/view_model/track_type';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
 import { ReminderEditPageView } from './reminder_edit_page_view';
 import { ReminderPageView } from './reminder_page_view';
 

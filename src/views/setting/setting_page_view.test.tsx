@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { MeasureController } from '../../controller/measure_controller';
-import { RecordController } from '../../controller/record_controller';
-import { ConsentManager } from '../../helpers/consent_manager';
-import { Health } from '../../helpers/health';
-import { MemoryHealthStore } from '../../platform/health_store/memory_health_store';
-import { Preferences } from '../../platform/preferences/preferences';
-import { ScriptedStoreReview, StoreReview } from '../../platform/store_review/store_review';
-import { RecordingUrlOpener, UrlOpener } from '../../platform/url_opener/url_opener';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import { useRouteArguments } from '../../routes/route_hooks';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { MeasureController } from '@/controller/measure_controller';
+import { RecordController } from '@/controller/record_controller';
+import { ConsentManager } from '@/helpers/consent_manager';
+import { Health } from '@/helpers/health';
+import { MemoryHealthStore } from '@/platform/health_store/memory_health_store';
+import { Preferences } from '@/platform/preferences/preferences';
+import { ScriptedStoreReview, StoreReview } from '@/platform/store_review/store_review';
+import { RecordingUrlOpener, UrlOpener } from '@/platform/url_opener/url_opener';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
+import { useRouteArguments } from '@/routes/route_hooks';
 import { SettingPageView } from './setting_page_view';
 
 /** The pages the settings rows open: each shows its route and the arguments it got. */

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { ScriptedStoreReview, StoreReview } from '../../platform/store_review/store_review';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { ScriptedStoreReview, StoreReview } from '@/platform/store_review/store_review';
 import { settingRateHandler } from './setting_rate_handler';
 
 let logs: MemoryLogClient;

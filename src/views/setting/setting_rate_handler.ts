@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Logger } from '../../basekit/src/logger';
-import { StoreReview } from '../../platform/store_review/store_review';
-import { DevLog } from '../../basekit/src/dev_log';
+import { Logger } from '@/basekit/src/logger';
+import { StoreReview } from '@/platform/store_review/store_review';
+import { DevLog } from '@/basekit/src/dev_log';
 
 /**
  * What the settings page does with a submitted rating: on iOS, and for four

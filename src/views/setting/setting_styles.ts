@@ -1,6 +1,6 @@
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
 
 /** Styles the settings pages share. */
 export const SettingStyles = rpxStyles(() => ({

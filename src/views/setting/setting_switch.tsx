@@ -1,6 +1,6 @@
-import { LibSwitch } from '../../basekit/components/lib_switch';
-import { CustomColors, type Argb } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
+import { LibSwitch } from '@/basekit/components/lib_switch';
+import { CustomColors, type Argb } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
 
 export interface SettingSwitchProps {
   value: boolean;

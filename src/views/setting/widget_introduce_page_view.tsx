@@ -1,18 +1,18 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CommonStyles } from '../../basekit/src/common_styles';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { MainBtn } from '../../components/main_btn';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CommonStyles } from '@/basekit/src/common_styles';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { MainBtn } from '@/components/main_btn';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
 import { AppBarBackButton } from './app_bar_back_button';
 
 // Fixed English texts in every language; only the button is translated.

@@ -1,4 +1,4 @@
-import { AppLocalizationDelegate } from '../../model/locales/app_localization_delegate';
+import { AppLocalizationDelegate } from '@/model/locales/app_localization_delegate';
 import { formatSplashDate, type SplashDatePattern } from './splash_date';
 import { SPLASH_DATE_NAMES } from './splash_date_names';
 

@@ -1,10 +1,10 @@
 import { Animated, View } from 'react-native';
 
-import { toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import type { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import type { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 
 export interface SplashProgressAnimationProps {
   /** The countdown, 0 to 1. */

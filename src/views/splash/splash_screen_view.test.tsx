@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { initCompleter, resetAppStateForTests } from '../../app_state';
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext } from '../../basekit/src/media_context';
-import { UserController } from '../../controller/user_controller';
-import type { RecentRecord } from '../../model/recent_record';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { InitialRouteMiddleware } from '../../routes/middlewares/initial_route_middleware';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { initCompleter, resetAppStateForTests } from '@/app_state';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext } from '@/basekit/src/media_context';
+import { UserController } from '@/controller/user_controller';
+import type { RecentRecord } from '@/model/recent_record';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { InitialRouteMiddleware } from '@/routes/middlewares/initial_route_middleware';
+import { PlaceholderPage } from '@/routes/placeholder_page';
 import { SPLASH_COUNTDOWN_MS, SPLASH_INIT_WAIT_MS, SplashScreenView } from './splash_screen_view';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 const ROUTES: FlatRoute[] = [
   { path: '/splash', page: SplashScreenView, transition: Transition.fadeIn, middlewares: [] },

@@ -1,16 +1,16 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { BottomSheetContainer } from '../../components/bottom_sheet_container';
-import { Nav } from '../../routes/app_navigator';
-import { GetExtension } from '../../routes/get_extension';
-import { TrackType, TrackTypeValues } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { BottomSheetContainer } from '@/components/bottom_sheet_container';
+import { Nav } from '@/routes/app_navigator';
+import { GetExtension } from '@/routes/get_extension';
+import { TrackType, TrackTypeValues } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { goMeasure } from './statistics_heart_rate_view';
 
 /** Route name of the sheet, so the screen-view log records it like a page. */

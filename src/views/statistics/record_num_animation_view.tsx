@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { CustomColors } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { TextExt } from '../../basekit/src/text_ext';
-import { AnimationController } from '../../helpers/animation_controller';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { CustomColors } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { TextExt } from '@/basekit/src/text_ext';
+import { AnimationController } from '@/helpers/animation_controller';
 import { BeatingHeartUnit } from '../home/beating_heart_unit';
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
-import type { Argb } from '../../basekit/src/custom_colors';
-import { Logger } from '../../basekit/src/logger';
-import { S } from '../../model/locales/s';
-import { GetExtension } from '../../routes/get_extension';
-import type { TrackPageViewArguments } from '../../routes/route_arguments';
-import { TrackType } from '../../view_model/track_type';
+import type { Argb } from '@/basekit/src/custom_colors';
+import { Logger } from '@/basekit/src/logger';
+import { S } from '@/model/locales/s';
+import { GetExtension } from '@/routes/get_extension';
+import type { TrackPageViewArguments } from '@/routes/route_arguments';
+import { TrackType } from '@/view_model/track_type';
 
 /** One tile of the statistics grid. */
 export interface StatisticGridItemData {

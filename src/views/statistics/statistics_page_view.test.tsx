@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { RecordController } from '../../controller/record_controller';
-import { TabPageController } from '../../controller/tab_page_controller';
-import { NoSqlManager } from '../../helpers/no_sql_manager';
-import { DatabaseFactoryFs } from '../../ledgerdb';
-import { MemoryFileSystem } from '../../ledgerdb/fs/memory_file_system';
-import { Record } from '../../model/record';
-import { Preferences } from '../../platform/preferences/preferences';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import type { TrackPageViewArguments } from '../../routes/route_arguments';
-import { TrackType } from '../../view_model/track_type';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { RecordController } from '@/controller/record_controller';
+import { TabPageController } from '@/controller/tab_page_controller';
+import { NoSqlManager } from '@/helpers/no_sql_manager';
+import { DatabaseFactoryFs } from '@/ledgerdb';
+import { MemoryFileSystem } from '@/ledgerdb/fs/memory_file_system';
+import { Record } from '@/model/record';
+import { Preferences } from '@/platform/preferences/preferences';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
+import type { TrackPageViewArguments } from '@/routes/route_arguments';
+import { TrackType } from '@/view_model/track_type';
 import { StatisticsPageView } from './statistics_page_view';
 
 const page = (path: string, component: FlatRoute['page']): FlatRoute => ({ path, page: component, transition: Transition.fadeIn, middlewares: [] });

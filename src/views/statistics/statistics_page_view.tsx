@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { LibAppBar } from '../../basekit/components/lib_app_bar';
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { S } from '../../model/locales/s';
+import { LibAppBar } from '@/basekit/components/lib_app_bar';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { S } from '@/model/locales/s';
 import { showAddBottomSheet } from './add_bottom_sheet_view';
 import { statisticGridItems, type StatisticGridItemData } from './statistic_grid_item_data';
 import { StatisticsHeartRateView } from './statistics_heart_rate_view';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, withOpacity } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import type { TabPageController } from '../../controller/tab_page_controller';
-import { S } from '../../model/locales/s';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, withOpacity } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import type { TabPageController } from '@/controller/tab_page_controller';
+import { S } from '@/model/locales/s';
 
 /** The page keys in index order; they name the pages in events and icon files. */
 export const TAB_KEYS = ['statistics', 'home', 'info'] as const;

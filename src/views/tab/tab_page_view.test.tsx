@@ -2,17 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppState, resetAppStateForTests } from '../../app_state';
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { Completer } from '../../basekit/src/rx';
-import { MeasureController } from '../../controller/measure_controller';
-import { TabPageController } from '../../controller/tab_page_controller';
-import { Branch, type DeepLinkService } from '../../helpers/branch';
+import { AppState, resetAppStateForTests } from '@/app_state';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { Completer } from '@/basekit/src/rx';
+import { MeasureController } from '@/controller/measure_controller';
+import { TabPageController } from '@/controller/tab_page_controller';
+import { Branch, type DeepLinkService } from '@/helpers/branch';
 
-import { Haptics, RecordingHaptics } from '../../platform/haptics/haptics';
-import { Preferences } from '../../platform/preferences/preferences';
+import { Haptics, RecordingHaptics } from '@/platform/haptics/haptics';
+import { Preferences } from '@/platform/preferences/preferences';
 import { SHOW_TRACK_KEY, showTrack, TabPageView } from './tab_page_view';
 import { TabPages, type MeasureToggle } from './tab_pages';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { Get } from '../../basekit/src/get';
-import { MeasureController } from '../../controller/measure_controller';
+import { Get } from '@/basekit/src/get';
+import { MeasureController } from '@/controller/measure_controller';
 import { HomePageView } from '../home/home_page_view';
 import { InfoPageView } from '../info/info_page_view';
 import { StatisticsPageView } from '../statistics/statistics_page_view';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { BottomSheetContainer } from '../../components/bottom_sheet_container';
-import { MainBtn } from '../../components/main_btn';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibScrollPicker } from '@/basekit/components/lib_scroll_picker';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { BottomSheetContainer } from '@/components/bottom_sheet_container';
+import { MainBtn } from '@/components/main_btn';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
 import { clampTime, columnValue, columnValues, DateTimeColumn, withColumn } from './date_time_columns';
 import { monthNames, pickerLocale } from './picker_locale';
 

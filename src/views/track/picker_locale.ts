@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../../basekit/src/device';
+import type { DeviceLocale } from '@/basekit/src/device';
 
 /** The locales the date-time picker knows by name. */
 const PICKER_LOCALES = [

@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { Logger } from '../../basekit/src/logger';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { MainBtn } from '../../components/main_btn';
-import { TrackController } from '../../controller/track_controller';
-import { S } from '../../model/locales/s';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { DateUtilsExtension } from '@/basekit/src/date_utils_extension';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { Logger } from '@/basekit/src/logger';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { MainBtn } from '@/components/main_btn';
+import { TrackController } from '@/controller/track_controller';
+import { S } from '@/model/locales/s';
 import { showDateTimePicker } from './date_time_picker';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 const styles = rpxStyles(() => ({
   frame: { backgroundColor: toRNColor(CustomColors.formColor), borderTopLeftRadius: rpx(60), borderTopRightRadius: rpx(60) },

@@ -1,18 +1,18 @@
 import { View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { Logger } from '../../basekit/src/logger';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { MainBtn } from '../../components/main_btn';
-import { TabPageController } from '../../controller/tab_page_controller';
-import { Nav } from '../../routes/app_navigator';
-import { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { Logger } from '@/basekit/src/logger';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { MainBtn } from '@/components/main_btn';
+import { TabPageController } from '@/controller/tab_page_controller';
+import { Nav } from '@/routes/app_navigator';
+import { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { showTrackAddSheet } from './track_add_sheets';
 
 export interface TrackAddBtnViewProps {

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { useSlide } from '../../basekit/src/use_slide';
-import { TextExt } from '../../basekit/src/text_ext';
-import { showMeasureResultLevelSheet } from '../../components/measure_result_level_view';
-import { BloodOxygenLevel } from '../../view_model/blood_oxygen_level';
-import type { MeasureResultLevel } from '../../view_model/measure_result_level';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { useSlide } from '@/basekit/src/use_slide';
+import { TextExt } from '@/basekit/src/text_ext';
+import { showMeasureResultLevelSheet } from '@/components/measure_result_level_view';
+import { BloodOxygenLevel } from '@/view_model/blood_oxygen_level';
+import type { MeasureResultLevel } from '@/view_model/measure_result_level';
 
 const styles = rpxStyles(() => ({
   column: { alignItems: 'center' },

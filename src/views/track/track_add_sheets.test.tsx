@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { MemoryLogClient } from '../../basekit/src/log_client';
-import { Logger } from '../../basekit/src/logger';
-import { OxygenController } from '../../controller/oxygen_controller';
-import { PRESSURE_STORE, PressureController } from '../../controller/pressure_controller';
-import { RecordController } from '../../controller/record_controller';
-import { TrackController } from '../../controller/track_controller';
-import { NoSqlManager } from '../../helpers/no_sql_manager';
-import { DatabaseFactoryFs } from '../../ledgerdb';
-import { MemoryFileSystem } from '../../ledgerdb/fs/memory_file_system';
-import { PressureModel } from '../../model/pressure_model';
-import { Preferences } from '../../platform/preferences/preferences';
-import { TrackType } from '../../view_model/track_type';
+import { Get } from '@/basekit/src/get';
+import { MemoryLogClient } from '@/basekit/src/log_client';
+import { Logger } from '@/basekit/src/logger';
+import { OxygenController } from '@/controller/oxygen_controller';
+import { PRESSURE_STORE, PressureController } from '@/controller/pressure_controller';
+import { RecordController } from '@/controller/record_controller';
+import { TrackController } from '@/controller/track_controller';
+import { NoSqlManager } from '@/helpers/no_sql_manager';
+import { DatabaseFactoryFs } from '@/ledgerdb';
+import { MemoryFileSystem } from '@/ledgerdb/fs/memory_file_system';
+import { PressureModel } from '@/model/pressure_model';
+import { Preferences } from '@/platform/preferences/preferences';
+import { TrackType } from '@/view_model/track_type';
 import { recordTimeText } from './track_record_item_view';
 import { TrackPressureAddView } from './track_pressure_add_view';
-import { DevLog } from '../../basekit/src/dev_log';
+import { DevLog } from '@/basekit/src/dev_log';
 
 let fs: MemoryFileSystem;
 let log: MemoryLogClient;

@@ -1,9 +1,9 @@
-import { toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import type { OxygenModel } from '../../model/oxygen_model';
-import type { PressureModel } from '../../model/pressure_model';
-import { Nav } from '../../routes/app_navigator';
-import { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import type { OxygenModel } from '@/model/oxygen_model';
+import type { PressureModel } from '@/model/pressure_model';
+import { Nav } from '@/routes/app_navigator';
+import { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { TrackOxygenAddView } from './track_oxygen_add_view';
 import { TrackPressureAddView } from './track_pressure_add_view';
 

@@ -1,4 +1,4 @@
-import { TrackType } from '../../view_model/track_type';
+import { TrackType } from '@/view_model/track_type';
 import {
   CHART_HEIGHT,
   CHART_PADDING,

@@ -1,5 +1,5 @@
-import type { TrackChartPoint } from '../../view_model/track_chart_point';
-import { TrackType } from '../../view_model/track_type';
+import type { TrackChartPoint } from '@/view_model/track_chart_point';
+import { TrackType } from '@/view_model/track_type';
 
 // Every length here is in design units; the chart view scales them.
 

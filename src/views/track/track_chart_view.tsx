@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View, type GestureResponderEvent } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibMultiSwitchBlock } from '../../basekit/components/lib_multi_switch_block';
-import { boxShadowStyle } from '../../basekit/src/box_shadow';
-import { CustomColors, toRNColor, type Argb, withOpacity } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { TrackController } from '../../controller/track_controller';
-import { chartPointTime, type TrackChartPoint } from '../../view_model/track_chart_point';
-import { TrackChartDayTypeExt, TrackChartDayTypeValues } from '../../view_model/track_chart_day_type';
-import { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibMultiSwitchBlock } from '@/basekit/components/lib_multi_switch_block';
+import { boxShadowStyle } from '@/basekit/src/box_shadow';
+import { CustomColors, toRNColor, type Argb, withOpacity } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { TrackController } from '@/controller/track_controller';
+import { chartPointTime, type TrackChartPoint } from '@/view_model/track_chart_point';
+import { TrackChartDayTypeExt, TrackChartDayTypeValues } from '@/view_model/track_chart_day_type';
+import { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 import {
   CHART_HEIGHT,
   CHART_PADDING,

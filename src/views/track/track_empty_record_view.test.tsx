@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Get } from '../../basekit/src/get';
-import { TabPageController } from '../../controller/tab_page_controller';
-import { AppNavigation } from '../../routes/app_navigation';
-import { Nav } from '../../routes/app_navigator';
-import { Transition, type FlatRoute } from '../../routes/app_pages';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import { TrackType } from '../../view_model/track_type';
+import { Get } from '@/basekit/src/get';
+import { TabPageController } from '@/controller/tab_page_controller';
+import { AppNavigation } from '@/routes/app_navigation';
+import { Nav } from '@/routes/app_navigator';
+import { Transition, type FlatRoute } from '@/routes/app_pages';
+import { PlaceholderPage } from '@/routes/placeholder_page';
+import { TrackType } from '@/view_model/track_type';
 import { TrackEmptyRecordView } from './track_empty_record_view';
 
 let onAdd: jest.Mock;

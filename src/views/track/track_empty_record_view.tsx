@@ -1,19 +1,19 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { Logger } from '../../basekit/src/logger';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { TabPageController } from '../../controller/tab_page_controller';
-import { S } from '../../model/locales/s';
-import { Nav } from '../../routes/app_navigator';
-import { GetExtension } from '../../routes/get_extension';
-import { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { Logger } from '@/basekit/src/logger';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { TabPageController } from '@/controller/tab_page_controller';
+import { S } from '@/model/locales/s';
+import { Nav } from '@/routes/app_navigator';
+import { GetExtension } from '@/routes/get_extension';
+import { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 
 const styles = rpxStyles(() => ({
   card: { paddingLeft: rpx(40), paddingTop: rpx(30), paddingRight: rpx(40), paddingBottom: rpx(34), borderRadius: rpx(28) },

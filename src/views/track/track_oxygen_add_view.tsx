@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
-import { CustomColors, toRNColor, withOpacity } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { MediaContext, rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { OxygenController } from '../../controller/oxygen_controller';
-import { S } from '../../model/locales/s';
-import { OxygenModel } from '../../model/oxygen_model';
-import { BloodOxygenLevel } from '../../view_model/blood_oxygen_level';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibScrollPicker } from '@/basekit/components/lib_scroll_picker';
+import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { MediaContext, rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { OxygenController } from '@/controller/oxygen_controller';
+import { S } from '@/model/locales/s';
+import { OxygenModel } from '@/model/oxygen_model';
+import { BloodOxygenLevel } from '@/view_model/blood_oxygen_level';
 import { saveTrackEntry, TrackAddBottomSheet } from './track_add_bottom_sheet';
 import { TrackAddLevelView } from './track_add_level_view';
 

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibScrollPicker } from '../../basekit/components/lib_scroll_picker';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { Get } from '../../basekit/src/get';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { PressureController } from '../../controller/pressure_controller';
-import { S } from '../../model/locales/s';
-import { PressureModel } from '../../model/pressure_model';
-import { BloodPressureLevel } from '../../view_model/blood_pressure_level';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibScrollPicker } from '@/basekit/components/lib_scroll_picker';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Get } from '@/basekit/src/get';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { PressureController } from '@/controller/pressure_controller';
+import { S } from '@/model/locales/s';
+import { PressureModel } from '@/model/pressure_model';
+import { BloodPressureLevel } from '@/view_model/blood_pressure_level';
 import { saveTrackEntry, TrackAddBottomSheet } from './track_add_bottom_sheet';
 import { TrackAddLevelView } from './track_add_level_view';
 

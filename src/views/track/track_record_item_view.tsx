@@ -1,24 +1,24 @@
 import { Pressable, View } from 'react-native';
 
-import { LibGap } from '../../basekit/components/lib_gap';
-import { LibImage } from '../../basekit/components/lib_image';
-import { DateUtilsExtension } from '../../basekit/src/date_utils_extension';
-import { CustomColors, toRNColor } from '../../basekit/src/custom_colors';
-import { rpx } from '../../basekit/src/media_context';
-import { rpxStyles } from '../../basekit/src/rpx_styles';
-import { TextExt } from '../../basekit/src/text_ext';
-import { S } from '../../model/locales/s';
-import { measureUserStateFromName, MeasureUserState } from '../../model/measure_user_state';
-import type { OxygenModel } from '../../model/oxygen_model';
-import type { PressureModel } from '../../model/pressure_model';
-import type { Record } from '../../model/record';
-import { GetExtension } from '../../routes/get_extension';
-import { ResultPageViewFrom, type ResultPageViewArguments } from '../../routes/route_arguments';
-import { TrackHeartRateRecord } from '../../view_model/track_heart_rate_record';
-import { TrackPressureRecord } from '../../view_model/track_pressure_record';
-import type { TrackRecord } from '../../view_model/track_record';
-import { TrackType } from '../../view_model/track_type';
-import { TrackTypeExt } from '../../view_model/track_type_ext';
+import { LibGap } from '@/basekit/components/lib_gap';
+import { LibImage } from '@/basekit/components/lib_image';
+import { DateUtilsExtension } from '@/basekit/src/date_utils_extension';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { rpx } from '@/basekit/src/media_context';
+import { rpxStyles } from '@/basekit/src/rpx_styles';
+import { TextExt } from '@/basekit/src/text_ext';
+import { S } from '@/model/locales/s';
+import { measureUserStateFromName, MeasureUserState } from '@/model/measure_user_state';
+import type { OxygenModel } from '@/model/oxygen_model';
+import type { PressureModel } from '@/model/pressure_model';
+import type { Record } from '@/model/record';
+import { GetExtension } from '@/routes/get_extension';
+import { ResultPageViewFrom, type ResultPageViewArguments } from '@/routes/route_arguments';
+import { TrackHeartRateRecord } from '@/view_model/track_heart_rate_record';
+import { TrackPressureRecord } from '@/view_model/track_pressure_record';
+import type { TrackRecord } from '@/view_model/track_record';
+import { TrackType } from '@/view_model/track_type';
+import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { showTrackEditSheet } from './track_add_sheets';
 
 const styles = rpxStyles(() => ({

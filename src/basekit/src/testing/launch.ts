@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Preferences } from '../../../platform/preferences/preferences';
+import { Preferences } from '@/platform/preferences/preferences';
 import { Device, type DeviceSource } from '../device';
 import { HttpClient } from '../http_client';
 import { MemoryLogClient } from '../log_client';
