@@ -64,11 +64,13 @@ async function open(path: string, isFromSetting: boolean | undefined, saved?: Pr
 
 /**
  * A press, then the pickers' refresh, which they do on the next turn of the
- * event loop once the press has been rendered (after a unit or a value changes).
+ * event loop once the press has been rendered (after a unit or a value
+ * changes). A refresh can report a value that refreshes another picker on
+ * the turn after, so a few turns are waited for.
  */
 const press = async (element: ReactTestInstance) => {
   await act(async () => fireEvent.press(element));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (let turn = 0; turn < 3; turn += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 };
 
 const tap = (name: string | RegExp) => press(screen.getByRole('button', { name }));
