@@ -54,7 +54,9 @@ describe('the blood-pressure sheet', () => {
     expect([entry.value.sys, entry.value.dia]).toEqual([115, 75]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(log.byName('pressure_edit_tap_save').map((e) => e.value)).toEqual(['add']);
-    expect(JSON.stringify(log.entries)).not.toMatch(/115/);
+    // Every field but the entry's own time (a clock value that may hold the digits by chance) is free of the readings.
+    const logged = log.entries.flatMap(({ gmt_create: _time, ...fields }) => Object.values(fields).map(String));
+    expect(logged.filter((value) => /115|75/.test(value))).toEqual([]);
     expect(track.isMock.value).toBe(false);
     expect(track.shownRecords).toHaveLength(1);
   });
