@@ -31,6 +31,15 @@ async function ringReaches(page: Page, fill: number, timeout = 20000): Promise<n
   return Date.now() - start;
 }
 
+/**
+ * Waits, briefly, until the ring has dropped below `fill`: it is drawn on the
+ * animation clock, so a restart shows a frame or two after the texts of the
+ * same change.
+ */
+async function ringDropsBelow(page: Page, fill: number, timeout = 1500): Promise<void> {
+  await page.waitForFunction(`!(${ringInPage.toString()})(${fill})`, undefined, { timeout, polling: 'raf' });
+}
+
 /** A screenshot at once: the run is moving, and waiting for it to stand still would change what the flow sees. */
 const shotNow = (page: Page, name: string) => shot(page, name, { settle: false });
 
@@ -179,7 +188,7 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     await emit(page, 0);
     await page.getByText('Please Keep Your Finger Still').waitFor();
     // Started over: far below the fifth it had reached (the 3 s fill has only begun).
-    expect(await ring(page)).toBeLessThan(0.06);
+    await ringDropsBelow(page, 0.06);
     expect(await page.getByTestId('rate_text').innerText()).toBe('80');
     expect(await ringReaches(page, 0.098)).toBeGreaterThan(2000);
     await settled(page);
@@ -193,7 +202,7 @@ describe('a finger lifted and a detector reset in the middle of a run', () => {
     await page.getByText('Get Ready For Measure').waitFor();
     expect((await events(page)).filter((e) => e === 'screen_view:home_remind').length).toBe(remindsBefore + 1);
     expect(await page.getByTestId('rate_text').innerText()).toBe('00');
-    expect(await ring(page)).toBeLessThan(0.001);
+    await ringDropsBelow(page, 0.001);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Get Ready For Measure').waitFor({ state: 'detached' });
     expect(await events(page)).toContain('remind_close');
