@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshPageState } from '@/views/testing/fresh_page_state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +7,6 @@ import { MemoryLogClient } from '@/basekit/src/log_client';
 import { Logger } from '@/basekit/src/logger';
 import { ProfileController } from '@/controller/profile_controller';
 import { Profile } from '@/model/profile';
-import { Preferences } from '@/platform/preferences/preferences';
 import { AppNavigation } from '@/routes/app_navigation';
 import { Nav } from '@/routes/app_navigator';
 import { Transition, type FlatRoute } from '@/routes/app_pages';
@@ -45,13 +44,7 @@ const rotationOf = () => StyleSheet.flatten(screen.getByTestId('bmi_pointer').pr
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  Get.resetForTests();
-  Nav.resetForTests();
-  logs = new MemoryLogClient();
-  Logger.setClient(logs);
-  Logger.isEnabled = true;
+  logs = await freshPageState();
 });
 
 afterEach(() => {

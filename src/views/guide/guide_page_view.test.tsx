@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshPageState } from '@/views/testing/fresh_page_state';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Get } from '@/basekit/src/get';
 import { MemoryLogClient } from '@/basekit/src/log_client';
-import { Logger } from '@/basekit/src/logger';
 import { GuideController } from '@/controller/guide_controller';
 import { UserController } from '@/controller/user_controller';
 import { Preferences } from '@/platform/preferences/preferences';
@@ -52,14 +51,7 @@ const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  Get.resetForTests();
-  Nav.resetForTests();
-  Logger.resetForTests();
-  log = new MemoryLogClient();
-  Logger.useClient(log);
-  Logger.isEnabled = true;
+  log = await freshPageState();
   user = Get.put(new UserController());
   guide = Get.put(new GuideController());
 });

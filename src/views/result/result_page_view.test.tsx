@@ -1,3 +1,4 @@
+import { freshPageState } from '@/views/testing/fresh_page_state';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -14,7 +15,6 @@ import { S } from '@/model/locales/s';
 import { MeasureUserState } from '@/model/measure_user_state';
 import { Profile } from '@/model/profile';
 import { Record } from '@/model/record';
-import { Preferences } from '@/platform/preferences/preferences';
 import { RecordingShare, Share } from '@/platform/share/share';
 import { AppNavigation } from '@/routes/app_navigation';
 import { Nav } from '@/routes/app_navigator';
@@ -39,13 +39,7 @@ let logs: MemoryLogClient;
 let sharing: RecordingShare;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  Get.resetForTests();
-  Nav.resetForTests();
-  logs = new MemoryLogClient();
-  Logger.setClient(logs);
-  Logger.isEnabled = true;
+  logs = await freshPageState();
   sharing = new RecordingShare();
   Share.setForTests(sharing);
   record = Get.put(new RecordController({ isIos: () => false }));

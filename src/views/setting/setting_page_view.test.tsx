@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshPageState } from '@/views/testing/fresh_page_state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
@@ -10,7 +10,6 @@ import { RecordController } from '@/controller/record_controller';
 import { ConsentManager } from '@/helpers/consent_manager';
 import { Health } from '@/helpers/health';
 import { MemoryHealthStore } from '@/platform/health_store/memory_health_store';
-import { Preferences } from '@/platform/preferences/preferences';
 import { ScriptedStoreReview, StoreReview } from '@/platform/store_review/store_review';
 import { RecordingUrlOpener, UrlOpener } from '@/platform/url_opener/url_opener';
 import { AppNavigation } from '@/routes/app_navigation';
@@ -66,13 +65,7 @@ const tapRow = async (name: string) => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetForTests();
-  Get.resetForTests();
-  Nav.resetForTests();
-  logs = new MemoryLogClient();
-  Logger.setClient(logs);
-  Logger.isEnabled = true;
+  logs = await freshPageState();
   opener = new RecordingUrlOpener();
   UrlOpener.setForTests(opener);
   forms = 0;
