@@ -21,15 +21,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium } from '../e2e/support/chromium.mjs';
+import { finishFirstRun, LOCAL_ONLY_ARGS, option, sleep } from './web_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 
-function option(name, fallback) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
 const quick = process.argv.includes('--quick');
 const RUNS = quick ? 1 : Math.max(3, Number(option('--runs', '3')) || 3);
 // A start-up takes a second or two, and on a shared machine one of them now
@@ -93,19 +90,13 @@ const INIT = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-const ARGS = [
-  ...CHROMIUM_ARGS,
-  // Only the local server: the machine has no network, and a request routed
-  // through the test hooks would change what is measured.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-];
+const ARGS = LOCAL_ONLY_ARGS;
 
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 async function newPage(browser) {
   // Touch, as on a phone: a mouse left over the page would send hover events
@@ -143,17 +134,6 @@ async function startupRun(browser, baseUrl, rate) {
   } finally {
     await context.close();
   }
-}
-
-async function finishFirstRun(page) {
-  await page.getByRole('button', { name: 'Done' }).tap({ timeout: 60000 });
-  const next = page.getByRole('button', { name: 'Continue' });
-  for (let i = 0; i < 3; i += 1) {
-    await next.tap();
-    await sleep(650);
-  }
-  await page.getByRole('button', { name: 'Heart' }).tap();
-  await page.getByRole('button', { name: 'Start measurement' }).waitFor();
 }
 
 /**

@@ -10,23 +10,17 @@
 // Needs an export with source maps:
 //   npx expo export -p web --output-dir /tmp/web-maps --source-maps
 //   node bench/web_startup_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 20] [--out profile.cpuprofile]
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium } from '../e2e/support/chromium.mjs';
 import { startAppServer } from '../server/app_server.mjs';
+import { LOCAL_ONLY_ARGS, option, sourceMaps } from './web_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const { SourceMapConsumer } = createRequire(import.meta.url)('source-map-js');
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
 const DIST = resolve(option('--dist', join(here, '..', 'dist')));
 const RATE = Math.max(1, Number(option('--rate', '4')) || 4);
 const TOP = Math.max(1, Number(option('--top', '20')) || 20);
@@ -56,7 +50,7 @@ async function record() {
   const server = await startAppServer({ webRoot: DIST, port: 0, mode: 'test' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: LOCAL_ONLY_ARGS,
   });
   try {
     // The server compresses each file at its first request; one load keeps that out.
@@ -84,16 +78,7 @@ async function record() {
 
 /** Maps profile frames to their sources; a frame at a module's wrapper (which has no mapping of its own) is that module's top level. */
 function sourceMapper(profile) {
-  const maps = new Map();
-  const consumer = (url) => {
-    const path = url.replace(/^https?:\/\/[^/]+/, '');
-    if (!path.endsWith('.js')) return null;
-    if (!maps.has(path)) {
-      const file = join(DIST, path + '.map');
-      maps.set(path, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
-    }
-    return maps.get(path);
-  };
+  const { consumer, LEAST_UPPER_BOUND } = sourceMaps(DIST);
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const seen = new Map();
   return (id) => {
@@ -104,7 +89,7 @@ function sourceMapper(profile) {
     if (map) {
       const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
       const exact = map.originalPositionFor(at);
-      const next = exact.source ? exact : map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+      const next = exact.source ? exact : map.originalPositionFor({ ...at, bias: LEAST_UPPER_BOUND });
       if (next.source) found = { source: next.source, topLevel: !exact.source };
     }
     seen.set(id, found);

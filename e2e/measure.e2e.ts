@@ -40,6 +40,33 @@ async function ringDropsBelow(page: Page, fill: number, timeout = 1500): Promise
   await page.waitForFunction(`!(${ringInPage.toString()})(${fill})`, undefined, { timeout, polling: 'raf' });
 }
 
+/**
+ * Runs in the page for about `ms`: what the drawings did frame by frame,
+ * read from the elements (they move without React): the heart's largest
+ * scale, and how many different slides and dash offsets the graph showed.
+ */
+function motionInPage(ms: number): Promise<{ heartMax: number; slides: number; dashes: number; frames: number }> {
+  return new Promise((done) => {
+    const heart = document.querySelector('[data-testid="rate_display"] [style*="scale"]') as HTMLElement | null;
+    const slides = new Set<string>();
+    const dashes = new Set<string>();
+    let heartMax = 0;
+    let frames = 0;
+    const start = performance.now();
+    const frame = () => {
+      frames += 1;
+      const scale = Number(heart?.style.transform.match(/scale\(([\d.]+)\)/)?.[1] ?? 0);
+      heartMax = Math.max(heartMax, scale);
+      const box = document.querySelector('[data-testid="heartbeat_paint"] > div') as HTMLElement | null;
+      slides.add(box?.style.transform ?? '');
+      dashes.add(document.querySelector('[data-testid="heartbeat_paint"] g')?.getAttribute('stroke-dashoffset') ?? '');
+      if (performance.now() - start < ms) requestAnimationFrame(frame);
+      else done({ heartMax, slides: slides.size, dashes: dashes.size, frames });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** A screenshot at once: the run is moving, and waiting for it to stand still would change what the flow sees. */
 const shotNow = (page: Page, name: string) => shot(page, name, { settle: false });
 
@@ -117,6 +144,12 @@ describe('a whole measurement driven through the detector stand-in', () => {
     expect(partway).toBeGreaterThan(0.3);
     expect(partway).toBeLessThan(0.5);
     await shotNow(page, 'home_measuring');
+    // Over a second and a bit: the heart beats up to 1.2, the graph slides and draws its newest segment.
+    const motion = await page.evaluate(motionInPage, 1100);
+    expect(motion.heartMax).toBeGreaterThan(1.1);
+    expect(motion.heartMax).toBeLessThanOrEqual(1.2);
+    expect(motion.slides).toBeGreaterThan(motion.frames / 3);
+    expect(motion.dashes).toBeGreaterThan(motion.frames / 3);
     await page.getByText('Measurement Completed').waitFor({ timeout: 20000 });
     const sheetAfter = Date.now() - firstRate;
     await stopRates(page);

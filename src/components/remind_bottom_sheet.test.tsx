@@ -8,7 +8,8 @@ import { MeasureState } from '../controller/measure_state';
 import { freshProcess, recordLogs } from '../controller/measure_test_support';
 import { evaluateSequence } from '../helpers/tween_sequence';
 import { Nav } from '../routes/app_navigator';
-import { countdownOpacityTweens, RemindBottomSheet, showRemindSheet } from './remind_bottom_sheet';
+import { countdownOpacityTweens } from './countdown_digit_look';
+import { RemindBottomSheet, showRemindSheet } from './remind_bottom_sheet';
 
 let measure: MeasureController;
 let log: MemoryLogClient;

@@ -13,11 +13,8 @@ import { MediaContext, rpx } from '../basekit/src/media_context';
 import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
 import { MeasureController } from '../controller/measure_controller';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-
 import { AnimationController } from '../helpers/animation_controller';
-import { evaluateSequence, interval, tween, type TweenItem } from '../helpers/tween_sequence';
-import { useAnimationProgress } from '../helpers/use_animation_progress';
+import { CountdownDigitView } from './countdown_digit_view';
 import { useTransitionValue } from '../helpers/use_transition_value';
 import { S } from '../model/locales/s';
 import { Nav } from '../routes/app_navigator';
@@ -27,35 +24,6 @@ import { ControlLabels } from '../model/locales/control_labels';
 const COUNTDOWN_STEP_MS = 1000;
 
 const isIOS = Platform.OS === 'ios';
-
-/** The digit's opacity over its second: in over the first third, out near the end (the 1 stays). */
-export function countdownOpacityTweens(number: number): TweenItem[] {
-  const e = number === 1 ? 1 : 0;
-  return [tween(0, 1, 33), tween(1, 1, 34), tween(1, e, 30), tween(e, e, 3)];
-}
-
-/** The digit's scale, over 0.2 to 0.6 of its second. */
-const countdownScaleTweens: readonly TweenItem[] = [tween(1.0, 1.2, 35), tween(1.2, 1.0, 65)];
-
-/** The digit in its ring, faded and scaled by the second's progress (on the animation clock; React renders once per digit). */
-function CountdownAnimationView({ controller, number }: { controller: AnimationController; number: number }) {
-  const t = useAnimationProgress(controller);
-  const opacityTweens = countdownOpacityTweens(number);
-  const animated = useAnimatedStyle(() => ({
-    opacity: evaluateSequence(opacityTweens, t.value),
-    transform: [{ scale: evaluateSequence(countdownScaleTweens, interval(t.value, 0.2, 0.6)) }],
-  }));
-  return (
-    <Animated.View
-      testID="countdown"
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={String(number)}
-      style={[sized().countdown, animated]}
-    >
-      {LibImage.img(`common/${number}.png`, rpx(41), rpx(59))}
-    </Animated.View>
-  );
-}
 
 /**
  * Counts 3, 2, 1, a second each; at the end of the 1, while a bottom sheet
@@ -104,7 +72,7 @@ function CountdownView() {
     state.start();
     return () => state.stop();
   }, [state]);
-  return <CountdownAnimationView controller={state.controller} number={number} />;
+  return <CountdownDigitView controller={state.controller} number={number} />;
 }
 
 /** The placement animation: plays once the finger is seen, rests on its first frame before. */
@@ -218,15 +186,6 @@ const styles = StyleSheet.create({
 });
 
 const sized = rpxStyles(() => ({
-  countdown: {
-    width: rpx(140),
-    height: rpx(140),
-    borderRadius: rpx(70),
-    borderWidth: rpx(8),
-    borderColor: toRNColor(CustomColors.activeColor),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   close: { width: rpx(100), height: rpx(128), justifyContent: 'center' },
   tips: {
     width: rpx(440),

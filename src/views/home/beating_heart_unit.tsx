@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { LibGap } from '@/basekit/components/lib_gap';
 import { HeartView } from '@/components/heart_view';
 import type { Timeline } from '@/helpers/animation_controller';
-import { heartTweens, MeasureBtnAnimation } from './measure_btn_animation';
+import { MeasureBtnAnimation } from './measure_btn_animation';
+import { heartTweens } from './measure_btn_tweens';
 
 const styles = StyleSheet.create({ column: { alignItems: 'center' } });
 

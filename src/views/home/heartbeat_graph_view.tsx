@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedProps, useAnimatedStyle } from 'react-native-reanimated';
-import Svg, { G, Path } from 'react-native-svg';
 
 import { LibImage } from '@/basekit/components/lib_image';
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
@@ -12,8 +10,8 @@ import { rpxStyles } from '@/basekit/src/rpx_styles';
 import { watch } from '@/basekit/src/rx';
 import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '@/controller/measure_controller';
 import { AnimationController } from '@/helpers/animation_controller';
-import { useAnimationProgress } from '@/helpers/use_animation_progress';
-import { drawnLength, heartbeatLayout, heartbeatShift } from './heartbeat_paint';
+import { HeartbeatDrawing } from './heartbeat_drawing';
+import { heartbeatLayout } from './heartbeat_paint';
 
 /** Height of the graph's drawing area, logical pixels. */
 const GRAPH_HEIGHT = 146;
@@ -62,15 +60,11 @@ export class HeartbeatGraphState {
   }
 }
 
-const AnimatedG = Animated.createAnimatedComponent(G);
-
 /**
- * The paths are rebuilt once per waveform tick; in between, each frame only
- * slides the drawing left and lengthens the dash that shows the newest
- * segment, on the animation clock.
+ * The paths are rebuilt once per waveform tick; in between, the drawing
+ * slides and draws the newest segment on the animation clock.
  */
 const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure }: { state: HeartbeatGraphState; measure: MeasureController }) {
-  const width = MediaContext.screenWidth;
   const strokeWidth = rpx(6);
   const s = styles();
   const tick = measure.tick.value;
@@ -81,26 +75,17 @@ const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [measure, tick, points, strokeWidth],
   );
-  const c = useAnimationProgress(state.controller);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: heartbeatShift(layout, c.value, width) }] }));
-  const dash = useAnimatedProps(() => {
-    const drawn = drawnLength(layout, c.value);
-    return { strokeDashoffset: layout.length - drawn, strokeOpacity: drawn > 0 ? 1 : 0 };
-  });
-  const stroke = { stroke: toRNColor(CustomColors.heartRateColor), strokeWidth, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
   return (
     <View testID="heartbeat_paint" style={s.paint}>
-      <Animated.View style={[s.drawing, { left: layout.left }, slide]}>
-        <Svg width={Math.max(1, layout.width)} height={GRAPH_HEIGHT} viewBox={`${layout.left} 0 ${Math.max(1, layout.width)} ${GRAPH_HEIGHT}`}>
-          {layout.past !== '' && <Path testID="heartbeat_past" d={layout.past} {...stroke} />}
-          {layout.current !== '' && (
-            // The dash is set on the group, whose path inherits it: a frame then touches no path data.
-            <AnimatedG animatedProps={dash} strokeDasharray={layout.length > 0 ? [layout.length, layout.length] : undefined}>
-              <Path testID="heartbeat_current" d={layout.current} {...stroke} />
-            </AnimatedG>
-          )}
-        </Svg>
-      </Animated.View>
+      <HeartbeatDrawing
+        layout={layout}
+        timeline={state.controller}
+        screenWidth={MediaContext.screenWidth}
+        height={GRAPH_HEIGHT}
+        style={s.drawing}
+        color={toRNColor(CustomColors.heartRateColor)}
+        strokeWidth={strokeWidth}
+      />
     </View>
   );
 });

@@ -14,7 +14,8 @@ import { MeasureState } from '@/controller/measure_state';
 import { BeatingHeartUnit } from './beating_heart_unit';
 import { useTransitionValue } from '@/helpers/use_transition_value';
 import { S } from '@/model/locales/s';
-import { MeasureBtnAnimation, ringTweens, startTweens } from './measure_btn_animation';
+import { MeasureBtnAnimation } from './measure_btn_animation';
+import { ringTweens, startTweens } from './measure_btn_tweens';
 import { MeasureBtnState, type MeasureBtnSheets } from './measure_btn_state';
 import { ProgressPaintView } from './progress_paint_view';
 

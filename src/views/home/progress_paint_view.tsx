@@ -4,28 +4,15 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 import type { Timeline } from '@/helpers/animation_controller';
 import { useAnimationProgress } from '@/helpers/use_animation_progress';
+import { progressArcPath, RING_CANVAS as SIZE } from './progress_arc_path';
 
-const SIZE = 400;
-const RADIUS = 187;
 const STROKE = 26;
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-/**
- * The ring's arc as an SVG path in the 400-unit canvas: from twelve o'clock
- * clockwise over the fraction `value`; a bare move (nothing stroked) at 0,
- * a whole circle at 1.
- */
-function progressArcPath(value: number): string {
-  'worklet';
-  const v = Math.min(1, Math.max(0, value));
-  const c = SIZE / 2;
-  if (!(v > 0)) return `M ${c} ${c - RADIUS}`;
-  if (v >= 1) return `M ${c} ${c - RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c + RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c - RADIUS}`;
-  const angle = -Math.PI / 2 + 2 * Math.PI * v;
-  const x = c + RADIUS * Math.cos(angle);
-  const y = c + RADIUS * Math.sin(angle);
-  return `M ${c} ${c - RADIUS} A ${RADIUS} ${RADIUS} 0 ${v > 0.5 ? 1 : 0} 1 ${x} ${y}`;
+export interface ProgressPaintViewProps {
+  fill: Timeline;
+  size: number;
 }
 
 /**
@@ -34,7 +21,7 @@ function progressArcPath(value: number): string {
  * the centre left, over the fraction `fill` (the arc is redrawn on the
  * animation clock, not by React).
  */
-export function ProgressPaintView({ fill, size }: { fill: Timeline; size: number }) {
+export function ProgressPaintView({ fill, size }: ProgressPaintViewProps) {
   const value = useAnimationProgress(fill);
   const arc = useAnimatedProps(() => ({ d: progressArcPath(value.value) }));
   const [from, to] = CustomColors.gradient;
