@@ -7,7 +7,7 @@
 // little: compare its figures with each other, not with the benchmark's.
 //
 //   npx expo export -p web --output-dir /tmp/web-maps --source-maps
-//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--heap]
+//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--from MS] [--heap | --trace]
 //
 // --heap adds a sampling heap profile of the same window: where the run
 // allocates, by function. --trace records a trace instead of the CPU
@@ -31,6 +31,9 @@ const RUNS = Math.max(1, Number(option('--runs', '1')) || 1);
 const HEAP = process.argv.includes('--heap');
 const TRACE = process.argv.includes('--trace');
 const LONG_MS = 50;
+// Where the recording starts, ms after the start tap (the finger comes at 1 s).
+const FROM_MS = Math.max(0, Number(option('--from', '900')) || 0);
+// (0: from just before it)
 
 // A busy function the profile can be lined up by: its samples sit at a
 // known `performance.now()`.
@@ -80,6 +83,19 @@ async function profileRun(browser, url) {
     await sleep(1500);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    const trace = [];
+    // Recording from the start tap begins before it: starting a recorder takes a while at 4x.
+    const record = async () => {
+      if (TRACE) {
+        cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
+        await cdp.send('Tracing.start', { categories: 'toplevel,v8,devtools.timeline,disabled-by-default-v8.gc', transferMode: 'ReportEvents' });
+      } else {
+        await cdp.send('Profiler.start');
+      }
+      if (HEAP) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+      return page.evaluate(() => window.__profileMark());
+    };
+    let markAt = FROM_MS === 0 ? await record() : 0;
     await page.getByRole('button', { name: 'Start measurement' }).tap();
     const t0 = await page.evaluate(() => performance.now());
     await page.evaluate(() => {
@@ -89,17 +105,11 @@ async function profileRun(browser, url) {
         window.__profile.rates = setInterval(() => globalThis.pulseDetector.emit(72), 1000);
       }, 4000);
     });
-    await sleep(900);
-    const trace = [];
-    if (TRACE) {
-      cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
-      await cdp.send('Tracing.start', { categories: 'toplevel,v8,devtools.timeline,disabled-by-default-v8.gc', transferMode: 'ReportEvents' });
-    } else {
-      await cdp.send('Profiler.start');
+    if (FROM_MS > 0) {
+      await sleep(FROM_MS);
+      markAt = await record();
     }
-    if (HEAP) await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
-    const markAt = await page.evaluate(() => window.__profileMark());
-    await sleep(19100);
+    await sleep(20000 - FROM_MS);
     const endAt = await page.evaluate(() => {
       clearInterval(window.__profile.rates);
       return performance.now();

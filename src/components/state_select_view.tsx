@@ -137,7 +137,9 @@ function StatePanel({ record, close }: { record: RecordController; close: () => 
 export function StateSelectView({ close }: { close: () => void }) {
   const [record] = useState(() => Get.find(RecordController));
   const [, redraw] = useState(0);
-  const [timeline] = useState(() => new StateSelectTimeline(() => redraw((n) => n + 1)));
+  // The animation's steps (the burst, the title and panel) are drawn in
+  // renders React can split, so none holds the page up as it starts.
+  const [timeline] = useState(() => new StateSelectTimeline(() => startTransition(() => redraw((n) => n + 1))));
   const [opacity] = useState(() => new Animated.Value(0));
   const [panelTop] = useState(() => new Animated.Value(rpx(650)));
   // The panel starts below the sheet's edge: its contents are built after the

@@ -2,11 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTransitionValue } from '../helpers/use_transition_value';
 import { Nav, type AppNavigator, type OverlayEntry } from './app_navigator';
 
 /**
  * Draws the open sheets and dialogs above the pages, each over its own shade.
- * Sheets rise from the bottom edge; dialogs fade in at the centre.
+ * Sheets rise from the bottom edge; dialogs fade in at the centre. A sheet
+ * that opens or goes is drawn in a render React splits into short pieces:
+ * building a whole sheet at once would hold a slow phone up for longer than
+ * a frame or three.
  */
 export const OverlayHost = observer(function OverlayHost({ nav = Nav }: { nav?: AppNavigator }) {
   useEffect(() => {
@@ -14,7 +18,7 @@ export const OverlayHost = observer(function OverlayHost({ nav = Nav }: { nav?: 
     return () => sub.remove();
   }, [nav]);
 
-  const overlays = nav.overlays.value;
+  const overlays = useTransitionValue(() => nav.overlays.value);
   if (!overlays.length) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -33,3 +33,8 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
 
 /** The platform's renderer is part of the app: nothing to fetch ahead. */
 export function preloadLottiePlayer(): void {}
+
+/** The platform's renderer needs no warming: nothing to draw. */
+export function LottieWorkerWarmUp() {
+  return null;
+}

@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 
 import { assetRegistry } from '../src/asset_registry';
 import { assetImage } from './lib_image';
-import { LibLottie } from './lib_lottie.web';
+import { LibLottie, LottieWorkerWarmUp } from './lib_lottie.web';
 import { lottieDurationMs, lottieSource, lottieStillPath } from './lib_lottie_source';
+import * as rendererModule from './lottie_web_renderer';
 import { LottieWebRenderer } from './lottie_web_renderer';
 import { DevLog } from '../src/dev_log';
 
@@ -15,6 +16,7 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   return {
     setWasmUrl: jest.fn(),
     DotLottieReact: (props: { data: string }) => <View testID="dotlottie_player" data={props.data} />,
+    DotLottieWorkerReact: (props: { data: string }) => <View testID="dotlottie_worker_player" data={props.data} />,
   };
 });
 const { setWasmUrl } = jest.requireMock('@lottiefiles/dotlottie-react') as { setWasmUrl: jest.Mock };
@@ -84,5 +86,21 @@ describe('LibLottie on the web', () => {
     const animations = Object.keys(assetRegistry).filter((path) => path.startsWith('lib/assets/lottie/'));
     expect(animations.length).toBeGreaterThan(0);
     expect(animations.filter((path) => assetImage(lottieStillPath(path)) === undefined)).toEqual([]);
+  });
+});
+
+describe('LottieWorkerWarmUp', () => {
+  it.each([
+    ['the renderer loads and a worker can draw', true, 200, 1],
+    ['no worker can draw here', false, 200, 0],
+    ['the renderer does not load', true, 404, 0],
+  ])('%s: one hidden worker player or none', async (_, workers, status, players) => {
+    jest.spyOn(rendererModule, 'canDrawInWorker').mockReturnValue(workers);
+    LottieWebRenderer.fetch = async () => reply(status);
+    await show(<LottieWorkerWarmUp />);
+    const found = screen.queryAllByTestId('dotlottie_worker_player', { includeHiddenElements: true });
+    expect(found).toHaveLength(players);
+    // An animation with nothing to draw: the worker starts, the page shows nothing.
+    if (players) expect(JSON.parse(found[0].props.data)).toMatchObject({ w: 1, h: 1, layers: [] });
   });
 });

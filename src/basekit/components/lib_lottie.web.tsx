@@ -81,3 +81,31 @@ export function LibLottie({ path, width, height, loop = false, playing, onLoad, 
 export function preloadLottiePlayer(): void {
   void LottieWebRenderer.load();
 }
+
+/** An animation of one empty frame: enough for the player to start its worker. */
+const EMPTY_ANIMATION = JSON.stringify({ v: '5.7.0', fr: 30, ip: 0, op: 1, w: 1, h: 1, layers: [] });
+
+/**
+ * Starts the Lottie player's drawing worker as soon as the page around it
+ * has been painted, with a hidden one-pixel player that stays (it draws
+ * nothing and renders nothing more). The player builds its worker from a
+ * script it carries inline, which holds a slow phone up for about a tenth of
+ * a second the first time; the worker then serves every later player.
+ * Without this, that first time falls on the screen that shows the first
+ * animation: the tips sheet, as a measurement starts.
+ */
+export function LottieWorkerWarmUp() {
+  const renderer = useLottieWebRenderer();
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (renderer === 'ready' && canDrawInWorker()) return afterPaint(() => setArmed(true));
+  }, [renderer]);
+  const Player = LottieWebRenderer.player?.DotLottieWorkerReact;
+  if (!armed || !Player) return null;
+  return (
+    <View style={warmUpStyle} pointerEvents="none" aria-hidden>
+      <Player data={EMPTY_ANIMATION} autoplay={false} style={{ width: 1, height: 1 }} />
+    </View>
+  );
+}
+const warmUpStyle = { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' } as const;

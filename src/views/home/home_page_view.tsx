@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { LibAppBar } from '@/basekit/components/lib_app_bar';
 import { LibGap } from '@/basekit/components/lib_gap';
 import { LibImage } from '@/basekit/components/lib_image';
-import { preloadLottiePlayer } from '@/basekit/components/lib_lottie';
+import { LottieWorkerWarmUp, preloadLottiePlayer } from '@/basekit/components/lib_lottie';
 import { afterPaint } from '@/basekit/src/after_paint';
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 import { Get } from '@/basekit/src/get';
@@ -133,6 +133,7 @@ export function HomePageView() {
       <MeasureHint measure={measure} />
       {gap(106, 66)}
       <MeasureBtnView sheets={sheets} />
+      <LottieWorkerWarmUp />
     </View>
   );
 }
