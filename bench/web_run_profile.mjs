@@ -1,7 +1,8 @@
 // `node bench/web_run_profile.mjs`: what the long tasks of a measurement run
 // are made of. Drives the run of `npm run bench:web` (the finger at 1 s,
 // a rate of 72 every second from 4 s, 20 s in all) on a web build with
-// source maps, records a CPU profile from the finger on, and lists, for each
+// source maps, records a CPU profile from just before the finger on (or
+// from --from), and lists, for each
 // task over 50 ms, the functions (through the source maps) and the garbage
 // collector's share sampled inside it. The profiler slows the page down a
 // little: compare its figures with each other, not with the benchmark's.
@@ -31,9 +32,9 @@ const RUNS = Math.max(1, Number(option('--runs', '1')) || 1);
 const HEAP = process.argv.includes('--heap');
 const TRACE = process.argv.includes('--trace');
 const LONG_MS = 50;
-// Where the recording starts, ms after the start tap (the finger comes at 1 s).
+// Where the recording starts, ms after the start tap (the finger comes at
+// 1 s); 0 starts it just before the tap.
 const FROM_MS = Math.max(0, Number(option('--from', '900')) || 0);
-// (0: from just before it)
 
 // A busy function the profile can be lined up by: its samples sit at a
 // known `performance.now()`.

@@ -5,6 +5,7 @@ import { LibImage } from '../basekit/components/lib_image';
 import { rpx } from '../basekit/src/media_context';
 import { evaluateSequence, interval } from '../helpers/tween_sequence';
 import { useTimelineFrames } from '../helpers/use_timeline_frames';
+import { viewElement } from '../helpers/view_element';
 import { countdownDigitStyles, countdownOpacityTweens, countdownScaleTweens } from './countdown_digit_look';
 import type { CountdownDigitViewProps } from './countdown_digit_view';
 
@@ -14,8 +15,7 @@ export function CountdownDigitView({ controller, number }: CountdownDigitViewPro
   const written = useRef({ opacity: Number.NaN, scale: Number.NaN });
   const opacityTweens = countdownOpacityTweens(number);
   useTimelineFrames(controller, (t) => {
-    // react-native-web's view is the element itself.
-    const element = view.current as unknown as HTMLElement | null;
+    const element = viewElement(view);
     if (!element) return;
     const opacity = evaluateSequence(opacityTweens, t);
     const scale = evaluateSequence(countdownScaleTweens, interval(t, 0.2, 0.6));

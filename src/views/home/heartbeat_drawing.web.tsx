@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { useTimelineFrames } from '@/helpers/use_timeline_frames';
+import { viewElement } from '@/helpers/view_element';
 import type { HeartbeatDrawingProps } from './heartbeat_drawing';
 import { drawnLength, heartbeatShift } from './heartbeat_paint';
 
@@ -15,8 +16,7 @@ export function HeartbeatDrawing({ layout, timeline, screenWidth, height, style,
   const group = useRef<SVGGElement>(null);
   const written = useRef({ layout, shift: Number.NaN, offset: Number.NaN });
   useTimelineFrames(timeline, (c) => {
-    // react-native-web's view is the element itself.
-    const element = box.current as unknown as HTMLElement | null;
+    const element = viewElement(box);
     const last = written.current;
     // A new tick's drawing is a new element state: write it whole.
     if (last.layout !== layout) written.current = { layout, shift: Number.NaN, offset: Number.NaN };

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { evaluateSequence } from '@/helpers/tween_sequence';
 import { useTimelineFrames } from '@/helpers/use_timeline_frames';
+import { viewElement } from '@/helpers/view_element';
 import type { MeasureBtnAnimationProps } from './measure_btn_animation';
 
 /**
@@ -15,8 +16,7 @@ export function MeasureBtnAnimation({ children, controller, items }: MeasureBtnA
   const written = useRef(Number.NaN);
   useTimelineFrames(controller, (t) => {
     const scale = evaluateSequence(items, t);
-    // react-native-web's view is the element itself.
-    const element = view.current as unknown as HTMLElement | null;
+    const element = viewElement(view);
     if (!element || scale === written.current) return;
     written.current = scale;
     element.style.transform = `scale(${scale})`;
