@@ -10,9 +10,12 @@
 //
 // Options: --runs N (3) measurement runs, --startup-runs N (7) start-ups,
 // --dist DIR (dist), --rates 1,4 (CPU slow-downs),
-// --quick (1 run, 1x unless --rates says otherwise, nothing written), --save-baseline FILE (writes the figures as JSON, e.g. of an
-// older build, to show beside the new ones), --baseline FILE
-// (bench/web_baseline.json when it exists).
+// --quick (1 run, 1x unless --rates says otherwise, nothing written),
+// --startup-only (the start-ups alone, nothing written),
+// --before-dist DIR [--before-server FILE] [--before-label TEXT] (an older
+// build, with its own server module, measured in turn with this one; its
+// figures are kept in bench/web_baseline.json and shown beside these in
+// later runs).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -28,6 +31,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 
 const quick = process.argv.includes('--quick');
+// Start-ups only, nothing written: for trying a change to the path to the splash.
+const startupOnly = process.argv.includes('--startup-only');
 const RUNS = quick ? 1 : Math.max(3, Number(option('--runs', '3')) || 3);
 // A start-up takes a second or two, and on a shared machine one of them now
 // and then runs into another engineer's build: more of them keep the median
@@ -273,7 +278,7 @@ async function measureAll() {
         }
       }
     }
-    for (const rate of RATES) {
+    for (const rate of startupOnly ? [] : RATES) {
       for (const b of builds) b.runs[rate] = [];
       for (let i = 0; i < RUNS; i += 1) {
         for (const b of builds) {
@@ -395,11 +400,13 @@ function writeSection(section) {
 }
 
 const [figures, before] = await measureAll();
-if (before && !quick) {
+if (before && !quick && !startupOnly) {
   writeFileSync(BASELINE, JSON.stringify({ ...before, label: BEFORE_LABEL }, null, 1) + '\n');
   console.log(`the older build's figures: ${BASELINE}`);
 }
-if (!quick) {
+if (startupOnly) {
+  for (const rate of RATES) console.log(`splash at ${rate}x: median ${median(figures.startup[rate].map((r) => r.splashMs)).toFixed(0)} ms`);
+} else if (!quick) {
   const baseline = before ? { ...before, label: BEFORE_LABEL } : existsSync(BASELINE) ? JSON.parse(readFileSync(BASELINE, 'utf8')) : undefined;
   writeSection(report(figures, baseline));
   console.log('bench/results.md: web section written');

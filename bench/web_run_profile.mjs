@@ -8,13 +8,14 @@
 // little: compare its figures with each other, not with the benchmark's.
 //
 //   npx expo export -p web --output-dir /tmp/web-maps --source-maps
-//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--from MS] [--heap | --trace]
+//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--from MS] [--heap | --trace [--over MS] [--events MS] [--categories LIST]]
 //
 // --heap adds a sampling heap profile of the same window: where the run
 // allocates, by function. --trace records a trace instead of the CPU
 // profile (less slowing down) and lists, for each long task, what the
 // browser did inside it over 2 ms: script by function, style, layout,
-// paint, the collector's pauses with the heap before and after.
+// paint, the collector's pauses with the heap before and after; --over MS
+// lists the trace's tasks from that length on (50 unless told).
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,6 +33,13 @@ const RUNS = Math.max(1, Number(option('--runs', '1')) || 1);
 const HEAP = process.argv.includes('--heap');
 const TRACE = process.argv.includes('--trace');
 const LONG_MS = 50;
+// With --trace, the tasks listed are the trace's own, from this length on:
+// tasks a little under 50 ms show what the next change may push over.
+const OVER_MS = Math.max(1, Number(option('--over', String(LONG_MS))) || LONG_MS);
+// With --trace, what the browser records (--categories adds to these).
+const CATEGORIES = ['toplevel,v8,devtools.timeline,disabled-by-default-v8.gc,disabled-by-default-cppgc', option('--categories', '')].filter(Boolean).join(',');
+// With --trace, the events inside a task listed from this length on.
+const EVENT_MS = Math.max(0.1, Number(option('--events', '2')) || 2);
 // Where the recording starts, ms after the start tap (the finger comes at
 // 1 s); 0 starts it just before the tap.
 const FROM_MS = Math.max(0, Number(option('--from', '900')) || 0);
@@ -89,7 +97,7 @@ async function profileRun(browser, url) {
     const record = async () => {
       if (TRACE) {
         cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
-        await cdp.send('Tracing.start', { categories: 'toplevel,v8,devtools.timeline,disabled-by-default-v8.gc', transferMode: 'ReportEvents' });
+        await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
       } else {
         await cdp.send('Profiler.start');
       }
@@ -125,6 +133,7 @@ async function profileRun(browser, url) {
     }
     const heap = HEAP ? (await cdp.send('HeapProfiler.stopSampling')).profile : null;
     const tasks = (await page.evaluate(() => window.__profile.longTasks)).filter(([s, d]) => s >= markAt && s <= endAt && d > LONG_MS);
+    tasks.endAt = endAt;
     return { t0, markAt, profile, heap, tasks, trace };
   } finally {
     await context.close();
@@ -138,12 +147,28 @@ function reportTrace({ t0, markAt, tasks, trace }) {
   const shift = markAt - mark.ts / 1000;
   const name = mapper();
   const onMain = trace.filter((e) => e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid);
-  for (const [start, duration] of tasks) {
+  const endAt = tasks.endAt;
+  const own = onMain
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' && e.dur > OVER_MS * 1000)
+    .map((e) => [e.ts / 1000 + shift, e.dur / 1000])
+    .filter(([s]) => s >= markAt && s <= endAt);
+  console.log(`\n${own.length} tasks over ${OVER_MS} ms in the trace (the page's observer saw ${tasks.length} over ${LONG_MS} ms)`);
+  // The collector's full collections over the whole window, with what began each: a pause
+  // in a long task is often the end of a collection started seconds before.
+  for (const e of onMain) {
+    if (!/^(MajorGC|V8\.GCIncrementalMarkingStart|V8\.GCFinalizeMC\w*|V8\.GCIncrementalMarkingFinalize)$/.test(e.name)) continue;
+    const at = (e.ts / 1000 + shift - t0) / 1000;
+    if (at * 1000 < markAt - t0) continue;
+    const heap = e.args?.usedHeapSizeBefore ? ` heap ${(e.args.usedHeapSizeBefore / 1e6).toFixed(1)} -> ${(e.args.usedHeapSizeAfter / 1e6).toFixed(1)} MB` : '';
+    const why = e.args?.data?.reason ?? e.args?.reason ?? e.args?.type ?? '';
+    console.log(`  collector ${at.toFixed(3)} s ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${e.name} ${why}${heap}`);
+  }
+  for (const [start, duration] of own) {
     console.log(`\n== ${((start - t0) / 1000).toFixed(2)} s: ${duration.toFixed(0)} ms`);
     const from = (start - shift) * 1000;
     const to = from + duration * 1000;
     for (const e of onMain) {
-      if (e.ts + e.dur < from || e.ts > to || e.dur < 2000 || e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+      if (e.ts + e.dur < from || e.ts > to || e.dur < EVENT_MS * 1000 || e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
       const d = e.args?.data ?? {};
       let what = '';
       if (d.functionName !== undefined || d.url) what = name({ functionName: d.functionName ?? '', url: d.url ?? '', lineNumber: (d.lineNumber ?? 1) - 1, columnNumber: (d.columnNumber ?? 1) - 1 });
@@ -194,7 +219,7 @@ function report({ t0, markAt, profile, heap, tasks, trace }) {
     console.log(`\n== ${((start - t0) / 1000).toFixed(2)} s: ${duration.toFixed(0)} ms (${sampled.toFixed(0)} ms sampled)`);
     for (const [f, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`${ms.toFixed(1).padStart(7)} ms  ${f}`);
     console.log('  by app caller:');
-    for (const [f, ms] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`${ms.toFixed(1).padStart(7)} ms  ${f}`);
+    for (const [f, ms] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, Math.max(6, TOP / 2))) console.log(`${ms.toFixed(1).padStart(7)} ms  ${f}`);
   }
   if (heap) {
     const bytes = new Map();

@@ -1,6 +1,9 @@
+import { reaction } from 'mobx';
+
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
 import { MediaContext } from '../basekit/src/media_context';
+
 import { watch } from '../basekit/src/rx';
 import { CameraPermission } from '../platform/camera_permission/camera_permission';
 import { ScriptedCameraPermission } from '../platform/camera_permission/scripted_camera_permission';
@@ -78,6 +81,27 @@ describe('MeasureController start and stop', () => {
     expect(channel.calls).toEqual(['init', 'start', 'stop', 'stop']);
     expect(controller.progress.value).toBe(0);
     expect(controller.state.value).toBe(MeasureState.stop);
+  });
+});
+
+describe('MeasureController and the screen', () => {
+  it('an event, a waveform tick and a stop each reach the screen once, with every value written', async () => {
+    await started();
+    const seen: string[] = [];
+    // What the measuring screen reads, as one observer would.
+    const stop = reaction(
+      () => `${controller.state.value} ${controller.curAvgCount} ${controller.tick.value} ${controller.progress.value}`,
+      (v) => seen.push(v),
+    );
+    channel.emit(72);
+    expect(seen).toEqual([`${MeasureState.measuring} 72 1 0.0001`]);
+    jest.advanceTimersByTime(WAVEFORM_TICK_MS);
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toMatch(/ 72 2 0.0001$/);
+    controller.toggle(false);
+    expect(seen).toHaveLength(3);
+    expect(seen[2]).toBe(`${MeasureState.stop} ${controller.avgCount.value} 0 0`);
+    stop();
   });
 });
 

@@ -1,7 +1,7 @@
 import { Get } from '../basekit/src/get';
 import { MediaContext } from '../basekit/src/media_context';
 import { roundHalfAwayFromZero } from '../basekit/src/round_half_away_from_zero';
-import { Rx } from '../basekit/src/rx';
+import { batch, Rx } from '../basekit/src/rx';
 import { S } from '../model/locales/s';
 import { PulseDetector } from '../plugin/pulse_detector';
 import type { PulseSubscription } from '../plugin/pulse_channel';
@@ -119,7 +119,8 @@ export class MeasureController {
     const detector = this.createDetector();
     // One subscription at a time, so each value takes effect once.
     this.subscription?.remove();
-    this.subscription = detector.listen((value) => this.onEvent(value));
+    // One event writes several boxes: the screen follows once, with all of them.
+    this.subscription = detector.listen((value) => batch(() => this.onEvent(value)));
     this.detector = detector;
     this.granted = await detector.initiation();
     this.initCachePointData();
@@ -128,11 +129,13 @@ export class MeasureController {
 
   toggle(on: boolean): void {
     if (!this.detector) return;
-    this.detector.toggle(on, () => {
-      if (!on) this.clear(MeasureState.stop);
-      this.state.value = on ? MeasureState.wait : MeasureState.stop;
-      this.progress.value = on ? 0.0001 : 0.0;
-    });
+    this.detector.toggle(on, () =>
+      batch(() => {
+        if (!on) this.clear(MeasureState.stop);
+        this.state.value = on ? MeasureState.wait : MeasureState.stop;
+        this.progress.value = on ? 0.0001 : 0.0;
+      }),
+    );
   }
 
   clear(state: MeasureState = MeasureState.wait): void {
@@ -185,7 +188,7 @@ export class MeasureController {
   start(): void {
     if (this.timer !== undefined) return;
     this.progress.value = 0.0001;
-    this.timer = setInterval(() => this.waveformTick(), WAVEFORM_TICK_MS);
+    this.timer = setInterval(() => batch(() => this.waveformTick()), WAVEFORM_TICK_MS);
     this.waveformTick();
   }
 

@@ -30,4 +30,33 @@ describe('useTransitionValue', () => {
     });
     expect(screen.getByText('even')).toBeTruthy();
   });
+
+  it('with `equals`, a fresh object equal to the last renders nothing, at mount or later', async () => {
+    const a = new Rx(1);
+    const b = new Rx('x');
+    let renders = 0;
+    function View() {
+      const pair = useTransitionValue(
+        () => ({ a: a.value, b: b.value }),
+        (p, q) => p.a === q.a && p.b === q.b,
+      );
+      return <Text>{`${pair.a}${pair.b}`}</Text>;
+    }
+    render(
+      <Profiler id="v" onRender={() => (renders += 1)}>
+        <View />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(renders).toBe(1);
+    await act(async () => {
+      a.value = 1;
+      b.value = 'x';
+    });
+    expect(renders).toBe(1);
+    await act(async () => {
+      b.value = 'y';
+    });
+    expect(screen.getByText('1y')).toBeTruthy();
+  });
 });

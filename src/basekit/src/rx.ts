@@ -36,6 +36,15 @@ export class Rx<T> {
 }
 
 /**
+ * Runs `change` with the watchers held back: each watcher and observer
+ * reading the boxes written runs once, after it, with the last values. For
+ * one event that writes several boxes (a rate, its average, the waveform).
+ */
+export function batch<T>(change: () => T): T {
+  return runInAction(change);
+}
+
+/**
  * Calls `effect` with each new value of `rx` (not with the current one).
  * Returns the disposer; a screen calls it when it goes away.
  */

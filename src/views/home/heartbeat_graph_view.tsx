@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { LibImage } from '@/basekit/components/lib_image';
@@ -7,9 +6,9 @@ import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 import { Get } from '@/basekit/src/get';
 import { MediaContext, rpx } from '@/basekit/src/media_context';
 import { rpxStyles } from '@/basekit/src/rpx_styles';
-import { watch } from '@/basekit/src/rx';
-import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS } from '@/controller/measure_controller';
+import { BASELINE_Y, MeasureController, WAVEFORM_TICK_MS, type WaveSegment } from '@/controller/measure_controller';
 import { AnimationController } from '@/helpers/animation_controller';
+import { useTransitionValue } from '@/helpers/use_transition_value';
 import { HeartbeatDrawing } from './heartbeat_drawing';
 import { heartbeatLayout } from './heartbeat_paint';
 
@@ -26,26 +25,13 @@ const styles = rpxStyles(() => ({
 
 /**
  * Draws the newest segment over each 2 s tick. A tick of 0 (a reset) rests
- * the animation; each later tick starts it once.
+ * the animation; each later tick starts it once. The view calls `onTick`
+ * when the tick's paths are committed, so the drawing starts with them.
  */
 export class HeartbeatGraphState {
   readonly controller = new AnimationController(WAVEFORM_TICK_MS);
   /** Segments whose drawing has been started. */
   animatedTick = 0;
-  private stop: (() => void) | undefined;
-
-  constructor(private readonly measure: MeasureController) {}
-
-  attach(): void {
-    this.detach();
-    this.stop = watch(this.measure.tick, (tick) => this.onTick(tick));
-  }
-
-  detach(): void {
-    this.stop?.();
-    this.stop = undefined;
-    this.controller.stop();
-  }
 
   onTick(tick: number): void {
     if (tick === 0) {
@@ -58,23 +44,42 @@ export class HeartbeatGraphState {
       this.controller.forward();
     }
   }
+
+  stop(): void {
+    this.controller.stop();
+  }
 }
 
+/** The waveform as one tick left it: the segments, and how many were dropped before them. */
+interface WaveSnapshot {
+  tick: number;
+  points: readonly WaveSegment[];
+  pruned: number;
+}
+
+// A reset writes tick 0 again with a fresh baseline, so the list is compared too.
+const sameWave = (a: WaveSnapshot, b: WaveSnapshot) => a.tick === b.tick && a.points === b.points && a.pruned === b.pruned;
+
 /**
- * The paths are rebuilt once per waveform tick; in between, the drawing
- * slides and draws the newest segment on the animation clock.
+ * The paths are rebuilt once per waveform tick, in a render React splits
+ * over frames (on a slow phone a tick's render no longer holds up the
+ * task that brought the rate); in between, the drawing slides and draws
+ * the newest segment on the animation clock. The segment's drawing starts
+ * when its paths are committed, so no frame shows new paths at the old
+ * tick's position.
  */
-const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure }: { state: HeartbeatGraphState; measure: MeasureController }) {
+function HeartbeatPaintView({ state, measure }: { state: HeartbeatGraphState; measure: MeasureController }) {
   const strokeWidth = rpx(6);
   const s = styles();
-  const tick = measure.tick.value;
-  const points = measure.points.value;
-  const layout = useMemo(
-    () => heartbeatLayout((t) => measure.segmentAt(t), measure.prunedCount, tick, strokeWidth),
-    // The segments are read through `measure`; `points` is the list they come from.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [measure, tick, points, strokeWidth],
+  const wave = useTransitionValue<WaveSnapshot>(
+    () => ({ tick: measure.tick.value, points: measure.points.value, pruned: measure.prunedCount }),
+    sameWave,
   );
+  const layout = useMemo(
+    () => heartbeatLayout((t) => wave.points[t - wave.pruned], wave.pruned, wave.tick, strokeWidth),
+    [wave, strokeWidth],
+  );
+  useLayoutEffect(() => state.onTick(wave.tick), [state, wave]);
   return (
     <View testID="heartbeat_paint" style={s.paint}>
       <HeartbeatDrawing
@@ -88,16 +93,13 @@ const HeartbeatPaintView = observer(function HeartbeatPaintView({ state, measure
       />
     </View>
   );
-});
+}
 
 /** The scrolling heartbeat over its background picture, centred on the baseline. */
 export function HeartbeatGraphView() {
   const [measure] = useState(() => Get.find(MeasureController));
-  const [state] = useState(() => new HeartbeatGraphState(measure));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  const [state] = useState(() => new HeartbeatGraphState());
+  useEffect(() => () => state.stop(), [state]);
   const s = styles();
   return (
     <View testID="heartbeat_graph" style={s.graph}>

@@ -163,23 +163,23 @@ describe('frames', () => {
 
 describe('the graph animation', () => {
   it('each new tick starts a 2 s drawing once; a reset rests it', () => {
-    const m = new MeasureController();
-    const g = new HeartbeatGraphState(m);
-    g.attach();
-    m.waveformTick();
+    const g = new HeartbeatGraphState();
+    g.onTick(1);
     expect(g.animatedTick).toBe(1);
     expect(g.controller.isAnimating).toBe(true);
     jest.advanceTimersByTime(1000);
     expect(g.controller.value).toBeCloseTo(0.5, 1);
     jest.advanceTimersByTime(1100);
     expect(g.controller.value).toBe(1);
-    m.waveformTick();
+    // The same tick committed again (another render) does not restart it.
+    g.onTick(1);
+    expect(g.controller.value).toBe(1);
+    g.onTick(2);
     expect(g.animatedTick).toBe(2);
     expect(g.controller.value).toBeLessThan(0.1);
-    m.clear();
+    g.onTick(0);
     expect(g.animatedTick).toBe(0);
     expect(g.controller.value).toBe(0);
-    g.detach();
-    m.dispose();
+    expect(g.controller.isAnimating).toBe(false);
   });
 });

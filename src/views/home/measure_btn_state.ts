@@ -1,7 +1,7 @@
 import { afterPaint } from '@/basekit/src/after_paint';
 import { Get } from '@/basekit/src/get';
 import { Logger } from '@/basekit/src/logger';
-import { watch } from '@/basekit/src/rx';
+import { batch, watch } from '@/basekit/src/rx';
 import { MeasureController } from '@/controller/measure_controller';
 import { MeasureState } from '@/controller/measure_state';
 import { ProfileController } from '@/controller/profile_controller';
@@ -216,8 +216,11 @@ export class MeasureBtnState {
     measure.lastCount = bpm;
     const maxBpm = measure.maxCount;
     const minBpm = measure.minCount;
-    measure.toggle(false);
-    measure.countCompletedRun().catch((error: unknown) => DevLog.warn('measure count write failed:', String(error)));
+    // The stop and the count reach the hint together: it changes once.
+    batch(() => {
+      measure.toggle(false);
+      measure.countCompletedRun().catch((error: unknown) => DevLog.warn('measure count write failed:', String(error)));
+    });
     Logger.addLog('home_measure_end', { value: String(bpm) });
     // The stopped button is drawn first and the sheet in the next frame, so
     // neither holds the page up for the other.
