@@ -8,14 +8,18 @@
 // little: compare its figures with each other, not with the benchmark's.
 //
 //   npx expo export -p web --output-dir /tmp/web-maps --source-maps
-//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--from MS] [--heap | --trace [--over MS] [--events MS] [--categories LIST]]
+//   node bench/web_run_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 12] [--runs 1] [--from MS] [--heap | --trace [--over MS] [--events MS] [--categories LIST] | --garbage]
 //
 // --heap adds a sampling heap profile of the same window: where the run
 // allocates, by function. --trace records a trace instead of the CPU
 // profile (less slowing down) and lists, for each long task, what the
 // browser did inside it over 2 ms: script by function, style, layout,
 // paint, the collector's pauses with the heap before and after; --over MS
-// lists the trace's tasks from that length on (50 unless told).
+// lists the trace's tasks from that length on (50 unless told). --garbage
+// records nothing of the kind: it collects the heap before the tap, samples
+// the page's JavaScript heap and the browser's own heap for it (the DOM,
+// styles, layout) every 250 ms of the run, and tells what each gained: the
+// garbage a full collection will have to sweep, whose pause falls in a run.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,6 +36,7 @@ const TOP = Math.max(1, Number(option('--top', '12')) || 12);
 const RUNS = Math.max(1, Number(option('--runs', '1')) || 1);
 const HEAP = process.argv.includes('--heap');
 const TRACE = process.argv.includes('--trace');
+const GARBAGE = process.argv.includes('--garbage');
 const LONG_MS = 50;
 // With --trace, the tasks listed are the trace's own, from this length on:
 // tasks a little under 50 ms show what the next change may push over.
@@ -140,6 +145,66 @@ async function profileRun(browser, url) {
   }
 }
 
+/**
+ * How much the run leaves for the collector: the heap is collected before
+ * the tap, then sampled; a rise between two samples is what the page made
+ * (less what a collection in between freed), a fall is a collection.
+ */
+async function garbageRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.goto(url + '/?pulse=manual');
+    await finishFirstRun(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await sleep(1500);
+    const usage = async () => {
+      const u = await cdp.send('Runtime.getHeapUsage');
+      return { js: u.usedSize, embedder: u.embedderHeapUsedSize ?? 0 };
+    };
+    const first = await usage();
+    await page.getByRole('button', { name: 'Start measurement' }).tap();
+    await page.evaluate(() => {
+      setTimeout(() => globalThis.pulseDetector.emit(0), 1000);
+      setTimeout(() => {
+        globalThis.pulseDetector.emit(72);
+        window.__garbageRates = setInterval(() => globalThis.pulseDetector.emit(72), 1000);
+      }, 4000);
+    });
+    const made = { js: 0, embedder: 0 };
+    const falls = { js: 0, embedder: 0 };
+    let last = first;
+    const started = Date.now();
+    while (Date.now() - started < 20000) {
+      await sleep(250);
+      const now = await usage();
+      for (const k of ['js', 'embedder']) {
+        if (now[k] >= last[k]) made[k] += now[k] - last[k];
+        else falls[k] += 1;
+      }
+      last = now;
+    }
+    await page.evaluate(() => clearInterval(window.__garbageRates));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const live = await usage();
+    const mb = (b) => (b / 1e6).toFixed(1);
+    for (const [k, label] of [
+      ['js', 'JavaScript heap'],
+      ['embedder', "browser's heap for the page (DOM, styles, layout)"],
+    ]) {
+      console.log(
+        `${label}: ${mb(first[k])} MB at the tap, made about ${mb(made[k])} MB in 20 s (${mb(made[k] / 20)} MB/s), ` +
+          `${falls[k]} samples fell (collections), ${mb(live[k])} MB live after the run`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 /** What each long task held, from the trace (its times are ticks in µs; the mark lines them up with the page's clock). */
 function reportTrace({ t0, markAt, tasks, trace }) {
   const mark = trace.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'profile-mark');
@@ -242,7 +307,10 @@ const browser = await chromium.launch({
   args: LOCAL_ONLY_ARGS,
 });
 try {
-  for (let i = 0; i < RUNS; i += 1) report(await profileRun(browser, server.url));
+  for (let i = 0; i < RUNS; i += 1) {
+    if (GARBAGE) await garbageRun(browser, server.url);
+    else report(await profileRun(browser, server.url));
+  }
 } finally {
   await browser.close();
   await server.close();
