@@ -6,18 +6,43 @@ import { startAppSession, type AppSession } from './support/app_session';
 const hint = (page: Page) => page.getByTestId('measure_hint').innerText();
 
 /**
- * Runs in the page: the ring's fill, 0..1, from the end point of its arc (0
- * when no arc is drawn); given `atLeast`, whether it is filled that far.
+ * Runs in the page: the ring's fill, 0..1, read from the pixels of its
+ * canvas as a person would see it: how far the painted arc reaches
+ * clockwise from twelve o'clock along its centre line, less its round cap
+ * (0 for nothing or a dot); given `atLeast`, whether it is filled that far.
  * Self-contained, as the page gets only its text.
  */
 function ringInPage(atLeast?: number): number | boolean {
-  const path = document.querySelector('[data-testid="measure_ring"] path[stroke="url(#ring)"]');
-  const n = (path?.getAttribute('d') ?? '').match(/-?[\d.]+(e-?\d+)?/g)?.map(Number) ?? [];
-  let fill = 1;
-  if (n.length < 9) fill = 0;
-  else if (n.length === 9) {
-    const angle = Math.atan2(n[8] - 200, n[7] - 200) + Math.PI / 2;
-    fill = (angle < 0 ? angle + 2 * Math.PI : angle) / (2 * Math.PI);
+  const canvas = document.querySelector('[data-testid="measure_ring"] canvas[data-testid="progress_ring"]') as HTMLCanvasElement | null;
+  const ctx = canvas?.getContext('2d');
+  let fill = 0;
+  if (canvas && ctx) {
+    const { width } = canvas;
+    const pixels = ctx.getImageData(0, 0, width, width).data;
+    // The arc's centre line and its cap, in the ring's 400-unit canvas.
+    const scale = width / 400;
+    const radius = 187 * scale;
+    const cap = 13 / 187;
+    // Coverage between pixel centres, so the edge is found to a fraction of a pixel.
+    const alpha = (x: number, y: number) => pixels[(Math.min(width - 1, Math.max(0, y)) * width + Math.min(width - 1, Math.max(0, x))) * 4 + 3];
+    const painted = (angle: number) => {
+      const x = width / 2 + radius * Math.cos(angle - Math.PI / 2) - 0.5;
+      const y = width / 2 + radius * Math.sin(angle - Math.PI / 2) - 0.5;
+      const x0 = Math.floor(x);
+      const y0 = Math.floor(y);
+      const fx = x - x0;
+      const fy = y - y0;
+      const top = alpha(x0, y0) * (1 - fx) + alpha(x0 + 1, y0) * fx;
+      const bottom = alpha(x0, y0 + 1) * (1 - fx) + alpha(x0 + 1, y0 + 1) * fx;
+      return top * (1 - fy) + bottom * fy > 127.5;
+    };
+    const steps = 2880;
+    let reach = 0;
+    while (reach < steps && painted((2 * Math.PI * reach) / steps)) reach += 1;
+    if (reach === steps) fill = 1;
+    else fill = Math.max(0, (2 * Math.PI * reach) / steps - cap) / (2 * Math.PI);
+    // A dot (the ring's start) reads as nothing filled.
+    if (fill < 0.003) fill = 0;
   }
   return atLeast === undefined ? fill : fill >= atLeast;
 }
@@ -42,26 +67,36 @@ async function ringDropsBelow(page: Page, fill: number, timeout = 1500): Promise
 
 /**
  * Runs in the page for about `ms`: what the drawings did frame by frame,
- * read from the elements (they move without React): the heart's largest
- * scale, and how many different slides and dash offsets the graph showed.
+ * read from the page (they move without React): the heart's largest scale,
+ * and over how many frames the graph's picture changed (it slides and draws
+ * its newest segment on a canvas).
  */
-function motionInPage(ms: number): Promise<{ heartMax: number; slides: number; dashes: number; frames: number }> {
+function motionInPage(ms: number): Promise<{ heartMax: number; graphChanges: number; frames: number }> {
   return new Promise((done) => {
     const heart = document.querySelector('[data-testid="rate_display"] [style*="scale"]') as HTMLElement | null;
-    const slides = new Set<string>();
-    const dashes = new Set<string>();
+    const graph = document.querySelector('[data-testid="heartbeat_paint"] canvas') as HTMLCanvasElement | null;
+    const ctx = graph?.getContext('2d');
     let heartMax = 0;
     let frames = 0;
+    let graphChanges = 0;
+    let lastPicture = '';
+    const picture = () => {
+      if (!graph || !ctx) return '';
+      const data = ctx.getImageData(0, 0, graph.width, graph.height).data;
+      let hash = 0;
+      for (let i = 3; i < data.length; i += 4) hash = (hash * 31 + data[i] * (i + 1)) | 0;
+      return String(hash);
+    };
     const start = performance.now();
     const frame = () => {
       frames += 1;
       const scale = Number(heart?.style.transform.match(/scale\(([\d.]+)\)/)?.[1] ?? 0);
       heartMax = Math.max(heartMax, scale);
-      const box = document.querySelector('[data-testid="heartbeat_paint"] > div') as HTMLElement | null;
-      slides.add(box?.style.transform ?? '');
-      dashes.add(document.querySelector('[data-testid="heartbeat_paint"] g')?.getAttribute('stroke-dashoffset') ?? '');
+      const now = picture();
+      if (now !== lastPicture) graphChanges += 1;
+      lastPicture = now;
       if (performance.now() - start < ms) requestAnimationFrame(frame);
-      else done({ heartMax, slides: slides.size, dashes: dashes.size, frames });
+      else done({ heartMax, graphChanges, frames });
     };
     requestAnimationFrame(frame);
   });
@@ -148,8 +183,7 @@ describe('a whole measurement driven through the detector stand-in', () => {
     const motion = await page.evaluate(motionInPage, 1100);
     expect(motion.heartMax).toBeGreaterThan(1.1);
     expect(motion.heartMax).toBeLessThanOrEqual(1.2);
-    expect(motion.slides).toBeGreaterThan(motion.frames / 3);
-    expect(motion.dashes).toBeGreaterThan(motion.frames / 3);
+    expect(motion.graphChanges).toBeGreaterThan(motion.frames / 3);
     await page.getByText('Measurement Completed').waitFor({ timeout: 20000 });
     const sheetAfter = Date.now() - firstRate;
     await stopRates(page);

@@ -1,37 +1,54 @@
 import { useRef } from 'react';
 
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { canvasContext, pixelRatio } from '@/helpers/canvas_context';
 import { useTimelineFrames } from '@/helpers/use_timeline_frames';
-import { progressArcPath, RING_CANVAS as SIZE } from './progress_arc_path';
+import { progressArcAngles, RING_CANVAS, RING_CENTRE, RING_RADIUS, RING_STROKE } from './progress_arc_path';
 import type { ProgressPaintViewProps } from './progress_paint_view';
 
-const STROKE = 26;
-
 /**
- * The progress ring, `size` across, as the browser's own SVG: the arc's
- * path data is written to the element at each frame the fraction changes,
- * without React and without the props a drawing library would prepare for
- * every frame.
+ * The progress ring, `size` across, drawn on a canvas at each frame the
+ * fraction changes. A canvas changes no element: an SVG arc rewritten at
+ * every frame costs the browser a style, layout and paint of its own per
+ * frame, and the garbage of those piles up until one long collection in
+ * the middle of a run.
  */
 export function ProgressPaintView({ fill, size }: ProgressPaintViewProps) {
-  const path = useRef<SVGPathElement>(null);
-  const written = useRef('');
+  const canvas = useRef<HTMLCanvasElement>(null);
+  // What the canvas shows; a new size clears it, so the size is part of it.
+  const written = useRef({ value: Number.NaN, pixels: 0 });
+  const gradient = useRef<CanvasGradient | null>(null);
+  const pixels = Math.round(size * pixelRatio());
   useTimelineFrames(fill, (value) => {
-    const d = progressArcPath(value);
-    if (!path.current || d === written.current) return;
-    written.current = d;
-    path.current.setAttribute('d', d);
+    const ctx = canvasContext(canvas.current);
+    if (!ctx || (value === written.current.value && pixels === written.current.pixels)) return;
+    written.current = { value, pixels };
+    const scale = pixels / RING_CANVAS;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.clearRect(0, 0, RING_CANVAS, RING_CANVAS);
+    const arc = progressArcAngles(value);
+    if (!arc) return;
+    if (!gradient.current) {
+      // From the top centre towards the centre left, as on a device.
+      const [from, to] = CustomColors.gradient;
+      gradient.current = ctx.createLinearGradient(RING_CENTRE, 0, 0, RING_CENTRE);
+      gradient.current.addColorStop(0, toRNColor(from));
+      gradient.current.addColorStop(1, toRNColor(to));
+    }
+    ctx.strokeStyle = gradient.current;
+    ctx.lineWidth = RING_STROKE;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.arc(RING_CENTRE, RING_CENTRE, RING_RADIUS, arc.start, arc.end);
+    ctx.stroke();
   });
-  const [from, to] = CustomColors.gradient;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`} data-testid="progress_ring" style={{ display: 'block' }}>
-      <defs>
-        <linearGradient id="ring" x1={SIZE / 2} y1={0} x2={0} y2={SIZE / 2} gradientUnits="userSpaceOnUse">
-          <stop offset="0" stopColor={toRNColor(from)} />
-          <stop offset="1" stopColor={toRNColor(to)} />
-        </linearGradient>
-      </defs>
-      <path ref={path} stroke="url(#ring)" strokeWidth={STROKE} strokeLinecap="round" fill="none" />
-    </svg>
+    <canvas
+      ref={canvas}
+      data-testid="progress_ring"
+      width={pixels}
+      height={pixels}
+      style={{ display: 'block', width: size, height: size }}
+    />
   );
 }
