@@ -67,13 +67,16 @@ async function ringDropsBelow(page: Page, fill: number, timeout = 1500): Promise
 
 /**
  * Runs in the page for about `ms`: what the drawings did frame by frame,
- * read from the page (they move without React): the heart's largest scale,
+ * read from the page (they move without React): the heart's largest scale
+ * as the browser computes it,
  * and over how many frames the graph's picture changed (it slides and draws
  * its newest segment on a canvas).
  */
 function motionInPage(ms: number): Promise<{ heartMax: number; graphChanges: number; frames: number }> {
   return new Promise((done) => {
-    const heart = document.querySelector('[data-testid="rate_display"] [style*="scale"]') as HTMLElement | null;
+    // The heart beats on the browser's animation clock: its element is the one animated in the rate display.
+    const beat = document.querySelector('[data-testid="rate_display"]')?.getAnimations({ subtree: true })[0];
+    const heart = (beat?.effect as KeyframeEffect | null)?.target ?? null;
     const graph = document.querySelector('[data-testid="heartbeat_paint"] canvas') as HTMLCanvasElement | null;
     const ctx = graph?.getContext('2d');
     let heartMax = 0;
@@ -90,7 +93,7 @@ function motionInPage(ms: number): Promise<{ heartMax: number; graphChanges: num
     const start = performance.now();
     const frame = () => {
       frames += 1;
-      const scale = Number(heart?.style.transform.match(/scale\(([\d.]+)\)/)?.[1] ?? 0);
+      const scale = heart ? new DOMMatrixReadOnly(getComputedStyle(heart).transform).a : 0;
       heartMax = Math.max(heartMax, scale);
       const now = picture();
       if (now !== lastPicture) graphChanges += 1;

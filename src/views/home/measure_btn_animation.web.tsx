@@ -1,25 +1,22 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { playTimeline } from '@/helpers/timeline_animation';
 import { evaluateSequence } from '@/helpers/tween_sequence';
-import { useTimelineFrames } from '@/helpers/use_timeline_frames';
 import { viewElement } from '@/helpers/view_element';
 import type { MeasureBtnAnimationProps } from './measure_btn_animation';
 
 /**
- * Scales its child about the centre by the sequence's value at each frame
- * of `controller`, written to the element's transform: a beat allocates
- * nothing per frame and rests (no writes) while the scale holds.
+ * Scales its child about the centre by the sequence's value along
+ * `controller`, on the browser's animation clock: each run of the beat is
+ * handed over once, and the compositor plays it without the page's help.
  */
 export function MeasureBtnAnimation({ children, controller, items }: MeasureBtnAnimationProps) {
   const view = useRef<View>(null);
-  const written = useRef(Number.NaN);
-  useTimelineFrames(controller, (t) => {
-    const scale = evaluateSequence(items, t);
+  useLayoutEffect(() => {
     const element = viewElement(view);
-    if (!element || scale === written.current) return;
-    written.current = scale;
-    element.style.transform = `scale(${scale})`;
-  });
+    if (!element) return;
+    return playTimeline(element, controller, (t) => `scale(${evaluateSequence(items, t)})`);
+  }, [controller, items]);
   return <View ref={view}>{children}</View>;
 }
