@@ -44,7 +44,9 @@ describe('a detector gone wrong, without an animation renderer', () => {
     expect(await still.getAttribute('src')).toMatch(/lottie\/remind_1_android\.[^/]*png$/);
     await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await still.elementHandle());
     await shot(page, 'tips_sheet_still');
-    expect(await page.locator('canvas').count()).toBe(0);
+    // No animation player drew (the ring and the graph of the page behind draw on canvases of their own).
+    expect(await page.getByTestId('remind_sheet').locator('canvas').count()).toBe(0);
+    expect(await page.locator('canvas:not([data-testid="progress_ring"]):not([data-testid="heartbeat_canvas"])').count()).toBe(0);
     expect(offOrigin).toEqual([]);
   });
 
