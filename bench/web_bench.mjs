@@ -307,7 +307,8 @@ async function measureAll() {
 // ---- the report ----
 
 const kb = (bytes) => (bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : `${(bytes / 1024).toFixed(0)} KB`);
-const ms = (v) => `${v.toFixed(v < 100 ? 1 : 0)} ms`;
+// Under a millisecond (a goal missed by the clock's rounding) the hundredths show.
+const ms = (v) => `${v.toFixed(v > 0 && v < 1 ? 2 : v < 100 ? 1 : 0)} ms`;
 const n1 = (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
 const GOAL_BYTES = 1.2 * 1024 * 1024;
 
