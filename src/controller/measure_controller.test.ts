@@ -3,7 +3,6 @@ import { reaction } from 'mobx';
 import { Get } from '../basekit/src/get';
 import { Logger } from '../basekit/src/logger';
 import { MediaContext } from '../basekit/src/media_context';
-
 import { watch } from '../basekit/src/rx';
 import { CameraPermission } from '../platform/camera_permission/camera_permission';
 import { ScriptedCameraPermission } from '../platform/camera_permission/scripted_camera_permission';

@@ -6,6 +6,8 @@ import { useTimelineFrames } from '@/helpers/use_timeline_frames';
 import type { HeartbeatDrawingProps } from './heartbeat_drawing';
 import { drawnLength, heartbeatShift } from './heartbeat_paint';
 
+const NO_DASH: number[] = [];
+
 /**
  * The graph's paths for one tick, drawn on a canvas as wide as the screen:
  * each frame clears it and strokes the paths slid left, the newest segment
@@ -15,8 +17,6 @@ import { drawnLength, heartbeatShift } from './heartbeat_paint';
  * and leaves no garbage of it (which, on a slow phone's browser, grew into
  * a long collection in the middle of a run).
  */
-const NO_DASH: number[] = [];
-
 export function HeartbeatDrawing({ layout, timeline, screenWidth, height, style, color, strokeWidth }: HeartbeatDrawingProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { past, current: newest, length } = layout;

@@ -16,3 +16,16 @@ describe('the ring arc', () => {
     expect(progressArcAngles(7)).toEqual({ start: -Math.PI / 2, end: 1.5 * Math.PI });
   });
 });
+
+describe('the ring path', () => {
+  it.each([
+    [0, 'M 200 13'],
+    [1, 'M 200 13 A 187 187 0 1 1 200 387 A 187 187 0 1 1 200 13'],
+    [5, 'M 200 13 A 187 187 0 1 1 200 387 A 187 187 0 1 1 200 13'],
+  ])('at %p it is %p', (v, d) => expect(progressArcPath(v)).toBe(d));
+
+  it('takes the long way round past half', () => {
+    expect(progressArcPath(0.5).split(' ')[7]).toBe('0');
+    expect(progressArcPath(0.51).split(' ')[7]).toBe('1');
+  });
+});

@@ -1,10 +1,9 @@
 /** The ring's canvas: 400 units across. */
 export const RING_CANVAS = 400;
-const RADIUS = 187;
 
 /** The ring's centre and radius in the 400-unit canvas, and its stroke's width. */
 export const RING_CENTRE = RING_CANVAS / 2;
-export const RING_RADIUS = RADIUS;
+export const RING_RADIUS = 187;
 export const RING_STROKE = 26;
 
 /**
@@ -26,12 +25,12 @@ export function progressArcAngles(value: number): { start: number; end: number }
  */
 export function progressArcPath(value: number): string {
   'worklet';
-  const v = Math.min(1, Math.max(0, value));
-  const c = RING_CANVAS / 2;
-  if (!(v > 0)) return `M ${c} ${c - RADIUS}`;
-  if (v >= 1) return `M ${c} ${c - RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c + RADIUS} A ${RADIUS} ${RADIUS} 0 1 1 ${c} ${c - RADIUS}`;
-  const angle = -Math.PI / 2 + 2 * Math.PI * v;
-  const x = c + RADIUS * Math.cos(angle);
-  const y = c + RADIUS * Math.sin(angle);
-  return `M ${c} ${c - RADIUS} A ${RADIUS} ${RADIUS} 0 ${v > 0.5 ? 1 : 0} 1 ${x} ${y}`;
+  const c = RING_CENTRE;
+  const r = RING_RADIUS;
+  const arc = progressArcAngles(value);
+  if (!arc) return `M ${c} ${c - r}`;
+  if (value >= 1) return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c} ${c + r} A ${r} ${r} 0 1 1 ${c} ${c - r}`;
+  const x = c + r * Math.cos(arc.end);
+  const y = c + r * Math.sin(arc.end);
+  return `M ${c} ${c - r} A ${r} ${r} 0 ${value > 0.5 ? 1 : 0} 1 ${x} ${y}`;
 }

@@ -4,9 +4,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 import type { Timeline } from '@/helpers/animation_controller';
 import { useAnimationProgress } from '@/helpers/use_animation_progress';
-import { progressArcPath, RING_CANVAS as SIZE } from './progress_arc_path';
-
-const STROKE = 26;
+import { progressArcPath, RING_CANVAS as SIZE, RING_STROKE } from './progress_arc_path';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -33,7 +31,7 @@ export function ProgressPaintView({ fill, size }: ProgressPaintViewProps) {
           <Stop offset="1" stopColor={toRNColor(to)} />
         </LinearGradient>
       </Defs>
-      <AnimatedPath animatedProps={arc} stroke="url(#ring)" strokeWidth={STROKE} strokeLinecap="round" fill="none" />
+      <AnimatedPath animatedProps={arc} stroke="url(#ring)" strokeWidth={RING_STROKE} strokeLinecap="round" fill="none" />
       {/* Keeps the canvas's box even with no arc, so the layer does not collapse. */}
       <Circle cx={SIZE / 2} cy={SIZE / 2} r={0} fill="none" />
     </Svg>
