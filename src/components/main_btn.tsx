@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LibImage } from '../basekit/components/lib_image';
 import { boxShadowStyle, type KitShadow } from '../basekit/src/box_shadow';
@@ -8,6 +8,7 @@ import { CustomColors, toRNColor, withOpacity, type Argb } from '../basekit/src/
 import type { EdgeInsets } from '../basekit/src/edge_insets';
 import { rpx } from '../basekit/src/media_context';
 import { useSlide } from '../basekit/src/use_slide';
+import { Animated } from '../basekit/src/animated';
 
 /** How long a tap keeps the guard closed. */
 const MAIN_BTN_GUARD_MS = 500;

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
@@ -7,6 +7,7 @@ import { rpxStyles } from '../basekit/src/rpx_styles';
 import { MediaContext, rpx } from '../basekit/src/media_context';
 import { copyTextStyle, resolveTextStyle } from '../basekit/src/text_style';
 import { ControlLabels } from '../model/locales/control_labels';
+import { Animated } from '../basekit/src/animated';
 
 /** How long a toast stays on screen. */
 const TOAST_LIFE_MS = 2000;

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { LibGap } from '../basekit/components/lib_gap';
 import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 import { rpx } from '../basekit/src/media_context';
 import { rpxStyles } from '../basekit/src/rpx_styles';
 import { TextExt } from '../basekit/src/text_ext';
+import { Animated } from '../basekit/src/animated';
 
 const COLORS = [toRNColor(0xff8dee9d), toRNColor(0xfff5d264), toRNColor(0xfff26753)] as const;
 const LOCATIONS = [0, 0.51, 1] as const;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { LibGap } from '../basekit/components/lib_gap';
 import { LibImage } from '../basekit/components/lib_image';
@@ -19,6 +19,7 @@ import { MeasureUserState } from '../model/measure_user_state';
 import { Nav } from '../routes/app_navigator';
 import { BottomSheetContainer } from './bottom_sheet_container';
 import { MainBtn } from './main_btn';
+import { Animated } from '../basekit/src/animated';
 
 /** The cards in the order the sheet shows them (not the declaration order). */
 const STATE_CHOICES: readonly MeasureUserState[] = [MeasureUserState.normal, MeasureUserState.active, MeasureUserState.rest];

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTransitionValue } from '../helpers/use_transition_value';
 import { Nav, type AppNavigator, type OverlayEntry } from './app_navigator';
+import { Animated } from '../basekit/src/animated';
 
 /**
  * Draws the open sheets and dialogs above the pages, each over its own shade.

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomColors, toRNColor, type Argb } from '../src/custom_colors';
 import { useSlide } from '../src/use_slide';
+import { Animated } from '../src/animated';
 
 export interface LibMultiSwitchBlockProps {
   size: { width: number; height: number };

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { boxShadowStyle } from '../src/box_shadow';
 import { CustomColors, toRNColor, withOpacity, type Argb } from '../src/custom_colors';
 import { rpx } from '../src/media_context';
 import { rpxStyles } from '../src/rpx_styles';
 import { useSlide } from '../src/use_slide';
+import { Animated } from '../src/animated';
 
 export interface LibSwitchProps {
   size: { width: number; height: number };

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
+import type * as ExpoFont from 'expo-font';
 import { Platform } from 'react-native';
 
 /**
@@ -152,6 +152,10 @@ export function loadAppFonts(): Promise<void> {
     browserFonts ??= loadInBrowser();
     return browserFonts;
   }
+  // Required here, not imported: the browser never takes this path, and
+  // expo-font's module (with its web loader) is then left out of its start-up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Font = require('expo-font') as typeof ExpoFont;
   return Font.loadAsync(appFontFiles);
 }
 

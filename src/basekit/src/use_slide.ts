@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Easing } from 'react-native';
+import { Animated } from './animated';
 
 /**
  * An animated value that starts at `target` and slides to each new target

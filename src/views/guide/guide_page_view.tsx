@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Get } from '@/basekit/src/get';
 import { useInitializeUI } from '@/basekit/src/initialize_ui';
@@ -14,6 +14,7 @@ import { S } from '@/model/locales/s';
 import { Nav } from '@/routes/app_navigator';
 import { GuideSubView } from './guide_sub_view';
 import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
+import { Animated } from '@/basekit/src/animated';
 
 const PAGES = 3;
 /** The page-change slide, milliseconds. */

@@ -1,10 +1,11 @@
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
 import { toRNColor } from '@/basekit/src/custom_colors';
 import { rpx } from '@/basekit/src/media_context';
 import { rpxStyles } from '@/basekit/src/rpx_styles';
 import type { TrackType } from '@/view_model/track_type';
 import { TrackTypeExt } from '@/view_model/track_type_ext';
+import { Animated } from '@/basekit/src/animated';
 
 export interface SplashProgressAnimationProps {
   /** The countdown, 0 to 1. */

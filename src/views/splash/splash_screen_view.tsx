@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { LibGap } from '@/basekit/components/lib_gap';
@@ -27,6 +27,7 @@ import { BackdropBlur } from './backdrop_blur';
 import { formatSplashDate } from './splash_date';
 import { SplashProgressAnimation } from './splash_progress_animation';
 import { DevLog } from '@/basekit/src/dev_log';
+import { Animated } from '@/basekit/src/animated';
 
 /** Length of the countdown, milliseconds. */
 export const SPLASH_COUNTDOWN_MS = 5000;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LibGap } from '@/basekit/components/lib_gap';
 import { LibImage } from '@/basekit/components/lib_image';
@@ -11,6 +11,7 @@ import { TextExt } from '@/basekit/src/text_ext';
 import { showMeasureResultLevelSheet } from '@/components/measure_result_level_view';
 import { BloodOxygenLevel } from '@/view_model/blood_oxygen_level';
 import type { MeasureResultLevel } from '@/view_model/measure_result_level';
+import { Animated } from '@/basekit/src/animated';
 
 const styles = rpxStyles(() => ({
   column: { alignItems: 'center' },
