@@ -145,7 +145,13 @@ describe('a whole measurement driven through the detector stand-in', () => {
     for (;;) {
       const changed: { jsonValue(): Promise<unknown> } = await page.waitForFunction(
         (last: string | null): false | { now: string | null } => {
-          const now = document.querySelector('[data-testid="countdown"]')?.getAttribute('aria-label') ?? null;
+          const digit = document.querySelector('[data-testid="countdown"]');
+          const now = digit?.getAttribute('aria-label') ?? null;
+          // The digit's opacity at each frame, as drawn: the fade plays on the browser's animation clock.
+          if (digit && now) {
+            const seenOpacity = ((window as unknown as { __digitOpacity?: Record<string, number[]> }).__digitOpacity ??= {});
+            (seenOpacity[now] ??= []).push(Number(getComputedStyle(digit).opacity));
+          }
           return now !== last && { now };
         },
         label,
@@ -158,6 +164,14 @@ describe('a whole measurement driven through the detector stand-in', () => {
     }
     const closedAfter = Date.now() - shown;
     expect(seen).toEqual(['3', '2', '1']);
+    // Each digit fades in over its second; the 3 and the 2 fade out again, the 1 stays.
+    const opacity = await page.evaluate(() => (window as unknown as { __digitOpacity: Record<string, number[]> }).__digitOpacity);
+    for (const digit of ['3', '2', '1']) {
+      expect(Math.min(...opacity[digit].slice(0, 3))).toBeLessThan(0.5);
+      expect(Math.max(...opacity[digit])).toBeGreaterThan(0.95);
+    }
+    for (const digit of ['3', '2']) expect(Math.min(...opacity[digit].slice(-3))).toBeLessThan(0.5);
+    expect(opacity['1'].at(-1)).toBeGreaterThan(0.95);
     expect(closedAfter).toBeGreaterThan(2500);
     expect(closedAfter).toBeLessThan(4500);
     await page.getByText('Get Ready For Measure').waitFor({ state: 'detached' });

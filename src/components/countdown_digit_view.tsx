@@ -3,7 +3,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { LibImage } from '../basekit/components/lib_image';
 import { rpx } from '../basekit/src/media_context';
 import type { Timeline } from '../helpers/animation_controller';
-import { evaluateSequence, interval } from '../helpers/tween_sequence';
+import { evaluateSequence } from '../helpers/tween_sequence';
 import { useAnimationProgress } from '../helpers/use_animation_progress';
 import { countdownDigitStyles, countdownOpacityTweens, countdownScaleTweens } from './countdown_digit_look';
 
@@ -19,7 +19,7 @@ export function CountdownDigitView({ controller, number }: CountdownDigitViewPro
   const opacityTweens = countdownOpacityTweens(number);
   const animated = useAnimatedStyle(() => ({
     opacity: evaluateSequence(opacityTweens, t.value),
-    transform: [{ scale: evaluateSequence(countdownScaleTweens, interval(t.value, 0.2, 0.6)) }],
+    transform: [{ scale: evaluateSequence(countdownScaleTweens, t.value) }],
   }));
   return (
     <Animated.View

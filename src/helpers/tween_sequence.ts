@@ -96,3 +96,22 @@ export function interval(t: number, begin: number, end: number): number {
   if (t >= end) return 1;
   return (t - begin) / (end - begin);
 }
+
+/**
+ * The sequence played within [begin, end] of t and held outside it, as one
+ * sequence over the whole of t: its value at t is the value of `items` at
+ * `interval(t, begin, end)`.
+ */
+export function withinInterval(items: readonly TweenItem[], begin: number, end: number): TweenItem[] {
+  let total = 0;
+  for (const item of items) total += item.weight;
+  if (!(end > begin) || !(total > 0)) return [...items];
+  const first = evaluateSequence(items, 0);
+  const last = evaluateSequence(items, 1);
+  const span = end - begin;
+  return [
+    tween(first, first, begin),
+    ...items.map((item) => ({ ...item, weight: (item.weight / total) * span })),
+    tween(last, last, 1 - end),
+  ];
+}

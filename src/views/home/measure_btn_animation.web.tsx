@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { playTimeline } from '@/helpers/timeline_animation';
-import { evaluateSequence } from '@/helpers/tween_sequence';
 import { viewElement } from '@/helpers/view_element';
 import type { MeasureBtnAnimationProps } from './measure_btn_animation';
 
@@ -16,7 +15,7 @@ export function MeasureBtnAnimation({ children, controller, items }: MeasureBtnA
   useLayoutEffect(() => {
     const element = viewElement(view);
     if (!element) return;
-    return playTimeline(element, controller, (t) => `scale(${evaluateSequence(items, t)})`);
+    return playTimeline(element, controller, [{ property: 'transform', items, format: (scale) => `scale(${scale})` }]);
   }, [controller, items]);
   return <View ref={view}>{children}</View>;
 }
