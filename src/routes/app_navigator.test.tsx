@@ -188,6 +188,26 @@ describe('observer events', () => {
     ]);
   });
 
+  it("a sheet's content renders once: not again as the sheet closes or another opens over it", async () => {
+    await mount('/tab');
+    const renders: string[] = [];
+    function Counted({ name }: { name: string }) {
+      renders.push(name);
+      return <Text>{name}</Text>;
+    }
+    await step(() => {
+      void nav.showSheet('first', () => <Counted name="first" />, { enterMs: 0, exitMs: 50 });
+    });
+    await step(() => {
+      void nav.showDialog('second', () => <Counted name="second" />, INSTANT);
+    });
+    await step(() => nav.close());
+    await step(() => nav.close());
+    expect(nav.overlays.value.map((o) => [o.name, o.closing.value])).toEqual([['first', true]]);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(renders).toEqual(['first', 'second']);
+  });
+
   it('back closes the top overlay before any page; a dialog that refuses back stays', async () => {
     await mount('/tab');
     await step(() => nav.toNamed('/tab/setting'));

@@ -13,12 +13,15 @@ class FakeWindow implements BrowserWindow {
   left = false;
   private listener: (() => void) | undefined;
   readonly location: { pathname: string; search: string };
+  writes = 0;
   readonly history = {
     pushState: (state: unknown, _: string, url?: string) => {
+      this.writes += 1;
       this.entries = [...this.entries.slice(0, this.at + 1), { state, url: url ?? this.url }];
       this.at += 1;
     },
     replaceState: (state: unknown, _: string, url?: string) => {
+      this.writes += 1;
       this.entries[this.at] = { state, url: url ?? this.url };
     },
     back: () => {
@@ -128,6 +131,27 @@ describe('BrowserHistory', () => {
     expect(Nav.topRouteName).toBe('/tab/setting');
     await browserBack();
     expect(Nav.pageNames).toEqual(['/tab']);
+  });
+
+  it('a sheet opened and closed over the guarded page leaves the entry unwritten; Back still works after it', async () => {
+    await load('/tab/setting');
+    const before = win.writes;
+    const entries = JSON.stringify(win.entries);
+    await act(async () => {
+      void Nav.showSheet('setting_feedback', () => null, { enterMs: 0, exitMs: 0 });
+    });
+    await act(async () => Nav.close());
+    expect(win.writes).toBe(before);
+    expect(JSON.stringify(win.entries)).toBe(entries);
+    // The browser's own move forgets what was written: the page under is written again.
+    await browserBack();
+    expect(Nav.pageNames).toEqual(['/tab']);
+    expect(win.url).toBe('/tab');
+    await act(async () => Nav.toNamed('/tab/setting'));
+    expect(win.url).toBe('/tab/setting');
+    await browserBack();
+    expect(Nav.pageNames).toEqual(['/tab']);
+    expect(win.url).toBe('/tab');
   });
 
   it('after the app went back by its own arrow, one Back leaves', async () => {

@@ -90,6 +90,8 @@ export class BrowserHistory implements NavigatorObserver {
   private readonly launchSearch: string;
   /** True while an extra history entry lies above the page, for Back to take. */
   private armed = false;
+  /** What the current entry was last given (its guard and address), while the app alone has moved it. */
+  private written: string | undefined;
   private readonly onPopState = () => this.popState();
 
   constructor(
@@ -143,14 +145,22 @@ export class BrowserHistory implements NavigatorObserver {
     if (!this.armed && this.canGoBack()) {
       this.win.history.pushState(GUARD, '', url);
       this.armed = true;
-    } else {
-      this.win.history.replaceState(this.armed ? GUARD : null, '', url);
+      this.written = `${this.armed} ${url}`;
+      return;
     }
+    // A sheet that opens or closes over a page leaves the entry as it was. A
+    // write of the same entry again costs a slow phone several milliseconds,
+    // in the very task that closes the sheet.
+    const entry = `${this.armed} ${url}`;
+    if (entry === this.written) return;
+    this.win.history.replaceState(this.armed ? GUARD : null, '', url);
+    this.written = entry;
   }
 
   private popState(): void {
-    // The browser has just taken the extra entry.
+    // The browser has just taken the extra entry, and stands on another.
     this.armed = false;
+    this.written = undefined;
     if (this.canGoBack()) {
       this.nav.back();
       return;

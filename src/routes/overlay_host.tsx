@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTransitionValue } from '../helpers/use_transition_value';
@@ -61,6 +61,11 @@ const OverlayLayer = observer(function OverlayLayer({
   }, [closing, entry, nav, progress]);
 
   const close = (result?: unknown) => nav.closeOverlay(entry.id, result);
+  // The content is made once per overlay. The layer renders again as the
+  // overlay starts to close or goes under another, and the sheet inside has
+  // nothing new to draw then: made again, its whole tree would render with it,
+  // in the very task that ends a countdown or takes a choice.
+  const content = useMemo(() => entry.render((result?: unknown) => nav.closeOverlay(entry.id, result)), [entry, nav]);
   const isSheet = entry.kind === 'sheet';
   const contentStyle = isSheet
     ? {
@@ -87,7 +92,7 @@ const OverlayLayer = observer(function OverlayLayer({
       <Animated.View
         style={[isSheet ? styles.sheet : styles.dialog, contentStyle]}
         pointerEvents="box-none">
-        {entry.render(close)}
+        {content}
       </Animated.View>
     </View>
   );
