@@ -4,16 +4,17 @@
  * only to hand the ref to the container and to register the route table.
  */
 import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 
+import { createAppStackNavigator } from './app_stack_navigator';
 import { Nav, type AppNavigator, type PageRouteParams, type RouteMiddleware } from './app_navigator';
 import { flattenRoutes, Transition, type FlatRoute } from './app_pages';
 import { OverlayHost } from './overlay_host';
 import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStackNavigator();
 
 const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
   [Transition.fadeIn]: 'fade',
