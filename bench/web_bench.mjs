@@ -375,7 +375,20 @@ function report(now, baseline) {
       'the document for each face every 25 ms (about 90 ms: the faces go through the font API, asked for as the first script ' +
       'runs), the render the safe-area provider spent measuring before drawing the navigator and the initialisation run ' +
       'before the first frame (100-150 ms: the insets are read up front, consent and initialisation start after that frame), ' +
-      "the offline dialog's module and picture (about 45 ms and 126 KB) and expo-device's user-agent parser (about 30 ms).",
+      "the offline dialog's module and picture (about 45 ms and 126 KB) and expo-device's user-agent parser (about 30 ms). " +
+      'Since then, in the browser build: React Navigation\'s native stack, whose view brought the library\'s header kit ' +
+      '(headers, back buttons, their pictures and a colour library) into the start-up for pages without a header, gave way ' +
+      'to a small navigator on the same stack router (74 KB less script before the splash); the animation library no longer ' +
+      'evaluates its animated list, scroll view and image with it; expo-font is not evaluated at all. Together, over 21 ' +
+      'start-ups at 1x taken in turn with the build before them: a median of 295 ms against 334 ms.',
+    '- The start-ups at 4x fall into two groups on this machine, whatever the build: about 0.95-1.15 s and 1.7-2.4 s, ' +
+      'both among start-ups of one build taken in turn (the table above has both). Traces of the slow ones show the same ' +
+      'work, with up to twice the time spent compiling functions at their first call; a plain script loop in a blank page ' +
+      'runs a steady 4.3-4.7 times slower at the same setting. At 1x the same start-ups take 250-330 ms.',
+    '- Tried and dropped: having V8 compile every function of the first bundle ahead (its `allFunctionsCalledOnLoad` ' +
+      'hint), or every module body (a function in brackets is compiled ahead). Both move compiling to a background thread, ' +
+      'which the slow-down leaves at full speed, so the splash came sooner at 4x; at 1x it came 20-35 % later, which is ' +
+      'what a phone with every core slow would see.',
     `- The run: ${RUN_MS / 1000} s from the start tap on the home page of a new install, through the detector stand-in ` +
       `(\`?pulse=manual\`, \`pulseDetector.emit\`): the finger (0) at ${FINGER_AT_MS / 1000} s starts the tips sheet's 3-2-1; from ` +
       `${RATES_AT_MS / 1000} s a rate of 72 every second fills the ring, which completes and opens the activity-state sheet ` +
