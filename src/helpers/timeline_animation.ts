@@ -83,12 +83,7 @@ function timingOf(run: Exclude<AnimationRun, { kind: 'still' }>): KeyframeAnimat
  */
 export function playTimeline(element: Animatable, timeline: Timeline, tracks: readonly TimelineTrack[]): () => void {
   let playing: { cancel(): void }[] = [];
-  const keyframes = new Map<TimelineTrack, Keyframe[]>();
-  const keyframesOf = (track: TimelineTrack) => {
-    let made = keyframes.get(track);
-    if (!made) keyframes.set(track, (made = sequenceKeyframes(track)));
-    return made;
-  };
+  const keyframes = tracks.map(sequenceKeyframes);
   const play = (run: AnimationRun) => {
     for (const animation of playing) animation.cancel();
     playing = [];
@@ -97,7 +92,7 @@ export function playTimeline(element: Animatable, timeline: Timeline, tracks: re
     if (run.kind === 'still') return;
     const timing = timingOf(run);
     if (!timing) return;
-    playing = tracks.map((t) => element.animate(keyframesOf(t), timing));
+    playing = keyframes.map((frames) => element.animate(frames, timing));
   };
   play(timeline.run);
   const stop = timeline.addRunListener(play);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTransitionValue } from '../helpers/use_transition_value';
@@ -60,12 +60,12 @@ const OverlayLayer = observer(function OverlayLayer({
     return () => animation.stop();
   }, [closing, entry, nav, progress]);
 
-  const close = (result?: unknown) => nav.closeOverlay(entry.id, result);
+  const close = useCallback((result?: unknown) => nav.closeOverlay(entry.id, result), [entry, nav]);
   // The content is made once per overlay. The layer renders again as the
   // overlay starts to close or goes under another, and the sheet inside has
   // nothing new to draw then: made again, its whole tree would render with it,
   // in the very task that ends a countdown or takes a choice.
-  const content = useMemo(() => entry.render((result?: unknown) => nav.closeOverlay(entry.id, result)), [entry, nav]);
+  const content = useMemo(() => entry.render(close), [entry, close]);
   const isSheet = entry.kind === 'sheet';
   const contentStyle = isSheet
     ? {
