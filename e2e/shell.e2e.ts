@@ -20,7 +20,8 @@ describe('first run and later launch', () => {
     await page.getByText('bpm', { exact: true }).waitFor();
     const splashShown = Date.now();
     await page.getByText('Heart Rate', { exact: true }).waitFor();
-    await shot('splash');
+    // Taken at once: its bar fills for five seconds, and a wait for stillness would outlast the splash.
+    await settledShot(page, 'splash', { settle: false });
 
     const done = page.getByRole('button', { name: 'Done' });
     await done.waitFor({ timeout: 15000 });
