@@ -1,20 +1,17 @@
-/* eslint-disable react-hooks/refs --
- * The navigator object holds the container's ref beside its own state; the
- * compiler's ref rule then treats the whole object as a ref. It is read here
- * only to hand the ref to the container and to register the route table.
- */
 import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 
-import { createAppStackNavigator } from './app_stack_navigator';
-import { Nav, type AppNavigator, type PageRouteParams, type RouteMiddleware } from './app_navigator';
-import { flattenRoutes, Transition, type FlatRoute } from './app_pages';
+import { Nav, type AppNavigator, type PageRouteParams } from './app_navigator';
+import { configureNavigator, flattenRoutes, Transition, type FlatRoute } from './app_pages';
+import { navigationRefOf } from './page_container';
 import { OverlayHost } from './overlay_host';
 import { CustomColors, toRNColor } from '../basekit/src/custom_colors';
 
-const Stack = createAppStackNavigator();
+// The devices' page stack; the browser build has its own (app_navigation.web.tsx:
+// the two share an extension, or the bundler would take this one there too).
+const Stack = createNativeStackNavigator();
 
 const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
   [Transition.fadeIn]: 'fade',
@@ -44,23 +41,17 @@ export interface AppNavigationProps {
  */
 export function AppNavigation({ initialRoute = '/splash', routes, nav = Nav, children }: AppNavigationProps) {
   const table = useMemo(() => routes ?? flattenRoutes(), [routes]);
-  useMemo(() => {
-    const middlewares = new Map<string, readonly RouteMiddleware[]>();
-    for (const r of table) if (r.middlewares.length) middlewares.set(r.path, r.middlewares);
-    nav.configure(
-      table.map((r) => r.path),
-      middlewares,
-    );
-  }, [nav, table]);
+  useMemo(() => configureNavigator(nav, table), [nav, table]);
+  const container = navigationRefOf(nav.container);
 
   const initialParams: PageRouteParams = { routeName: initialRoute, query: {} };
   return (
     <View style={styles.root}>
       <NavigationContainer
-        ref={nav.container}
+        ref={container}
         documentTitle={{ formatter: () => 'Heart Rate' }}
         theme={theme}
-        onReady={() => nav.onStateChange(nav.container.getRootState())}
+        onReady={() => nav.onStateChange(container.getRootState())}
         onStateChange={(state) => nav.onStateChange(state)}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {table.map((r) => (

@@ -1,18 +1,12 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/routers';
 import type { ReactNode } from 'react';
 
 import { Rx } from '../basekit/src/rx';
 import { DevLog } from '../basekit/src/dev_log';
+import { createPageContainer, type PageContainer } from './page_container';
 
 /**
- * The app's one navigator: named pages on the React Navigation stack, plus the
+ * The app's one navigator: named pages on the page stack, plus the
  * sheets and dialogs drawn by the overlay host above it. Every page, sheet and
  * dialog carries a route name, and every push, pop and replace of any of them
  * is reported to the registered observers in the order the screens see them.
@@ -93,7 +87,9 @@ export function joinRouteName(path: string, parameters?: Readonly<Record<string,
 export class AppNavigator {
   static readonly instance = new AppNavigator();
 
-  readonly container = createNavigationContainerRef<ParamListBase>();
+  /** The page stack: React Navigation's container on devices, the browser build's own stack in a browser. */
+  constructor(readonly container: PageContainer = createPageContainer()) {}
+
   /** Open sheets and dialogs, bottom first. */
   readonly overlays = new Rx<readonly OverlayEntry[]>([]);
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteMiddleware } from './app_navigator';
+import type { AppNavigator, RouteMiddleware } from './app_navigator';
 import { lazyPage } from './lazy_page';
 import { InitialRouteMiddleware } from './middlewares/initial_route_middleware';
 import { SplashScreenView } from '../views/splash/splash_screen_view';
@@ -138,4 +138,14 @@ export function flattenRoutes(entries: readonly RouteEntry[] = AppPages.routes, 
     out.push(...flattenRoutes(e.children ?? [], path));
   }
   return out;
+}
+
+/** Tells the navigator which paths the table holds, and their middlewares. */
+export function configureNavigator(nav: AppNavigator, table: readonly FlatRoute[]): void {
+  const middlewares = new Map<string, readonly RouteMiddleware[]>();
+  for (const r of table) if (r.middlewares.length) middlewares.set(r.path, r.middlewares);
+  nav.configure(
+    table.map((r) => r.path),
+    middlewares,
+  );
 }

@@ -1,15 +1,14 @@
-import { useRoute } from '@react-navigation/native';
-
 import type { PageRouteParams } from './app_navigator';
+import { usePageRoute } from './page_route';
 import type { RouteSegment, SegmentArguments } from './route_argument_map';
 
 function useParams(): PageRouteParams | undefined {
-  return useRoute().params as PageRouteParams | undefined;
+  return usePageRoute().params as PageRouteParams | undefined;
 }
 
 /** Full name of the page's route, query included. */
 export function useRouteName(): string {
-  const route = useRoute();
+  const route = usePageRoute();
   return (route.params as PageRouteParams | undefined)?.routeName ?? route.name;
 }
 
