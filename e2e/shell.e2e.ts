@@ -22,6 +22,19 @@ describe('first run and later launch', () => {
     await page.getByText('Heart Rate', { exact: true }).waitFor();
     // Taken at once: its bar fills for five seconds, and a wait for stillness would outlast the splash.
     await settledShot(page, 'splash', { settle: false });
+    // The bar fills as the countdown runs: 1.5 s of the five fill about 30 % of its track.
+    const widths = async () =>
+      page.evaluate(() => {
+        const width = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? NaN;
+        return { at: performance.now(), bar: width('splash_progress_bar'), track: width('splash_progress') };
+      });
+    const first = await widths();
+    await page.waitForTimeout(1500);
+    const second = await widths();
+    const expected = (second.track * (second.at - first.at)) / 5000;
+    expect(second.bar - first.bar).toBeGreaterThan(expected * 0.7);
+    expect(second.bar - first.bar).toBeLessThan(expected * 1.3);
+    expect(second.bar).toBeLessThan(second.track);
 
     const done = page.getByRole('button', { name: 'Done' });
     await done.waitFor({ timeout: 15000 });

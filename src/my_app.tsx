@@ -85,6 +85,9 @@ export const MyApp = observer(function MyApp() {
   // effects, which run ahead of the ones here: its observers are linked as
   // this first renders, so they see that page too.
   const [navigatorLink] = useState(() => ({ undo: linkNavigator() as (() => void) | null }));
+  // The toast layer draws nothing on the first screen: it comes in after that
+  // screen's first frame, and a toast asked for before then shows as it does.
+  const [toastLayer, setToastLayer] = useState(false);
 
   useEffect(() => {
     // Linked again when mounted after an unmount took the first link down.
@@ -101,10 +104,12 @@ export const MyApp = observer(function MyApp() {
     // controller at once, would otherwise hold that frame back on a slow
     // phone. The splash counts down from the moment they begin.
     const cancelInit = afterPaintOrTimeout(() => state.initState(), FIRST_FRAME_WAIT_MS);
+    const cancelToastLayer = afterPaintOrTimeout(() => setToastLayer(true), FIRST_FRAME_WAIT_MS);
     // Neither does the start-up need the offline picture's bytes before then.
     const cancelPicture = afterPaint(preloadNetworklessPicture);
     return () => {
       cancelInit();
+      cancelToastLayer();
       cancelPicture();
       lifecycle.remove();
       if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('pagehide', onPageHide);
@@ -123,7 +128,7 @@ export const MyApp = observer(function MyApp() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <AppNavigation initialRoute="/splash">
-          <MyBotToastHost />
+          {toastLayer ? <MyBotToastHost /> : null}
         </AppNavigation>
       </SafeAreaProvider>
     </GestureRoot>

@@ -122,7 +122,11 @@ let browserFonts: Promise<void> | undefined;
 // (family = face name, no weight, font-display auto).
 function loadInBrowser(): Promise<void> {
   const loads = Object.entries(appFontFiles).map(([name, file]) => {
-    const face = new globalThis.FontFace(name, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, { display: 'auto' });
+    // The web export makes a font's require its address, which is the asset's
+    // own; expo-asset (a twentieth of a slow phone's start-up to evaluate) is
+    // asked only for a bundle that makes it a registry number.
+    const address = typeof file === 'string' ? file : Asset.fromModule(file).uri;
+    const face = new globalThis.FontFace(name, `url(${JSON.stringify(address)})`, { display: 'auto' });
     // The set is a Set of faces in the browsers; the DOM typings leave out its `add`.
     (document.fonts as unknown as Set<globalThis.FontFace>).add(face);
     return face.load();

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { LibGap } from '@/basekit/components/lib_gap';
@@ -25,9 +25,9 @@ import { TrackType } from '@/view_model/track_type';
 import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { BackdropBlur } from './backdrop_blur';
 import { formatSplashDate } from './splash_date';
+import { SplashCountdown } from './splash_countdown';
 import { SplashProgressAnimation } from './splash_progress_animation';
 import { DevLog } from '@/basekit/src/dev_log';
-import { Animated } from '@/basekit/src/animated';
 
 /** Length of the countdown, milliseconds. */
 export const SPLASH_COUNTDOWN_MS = 5000;
@@ -64,7 +64,7 @@ const styles = rpxStyles(() => ({
 export const SplashScreenView = observer(function SplashScreenView() {
   useInitializeUI();
   const [user] = useState(() => Get.find(UserController));
-  const [controller] = useState(() => new Animated.Value(0));
+  const [controller] = useState(() => new SplashCountdown());
 
   useEffect(() => {
     // The launch image stays until this screen has its first frame.
@@ -73,13 +73,12 @@ export const SplashScreenView = observer(function SplashScreenView() {
     let started = false;
     let disposed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let animation: Animated.CompositeAnimation | undefined;
 
     const splashClose = async () => {
       const finished = await withTimeout(initCompleter().future.then(() => true), SPLASH_INIT_WAIT_MS, false);
       if (!finished) DevLog.warn(`start-up still running after ${SPLASH_COUNTDOWN_MS + SPLASH_INIT_WAIT_MS} ms: opening the app`);
       if (disposed) return;
-      controller.setValue(1);
+      controller.complete();
       Nav.offAllNamed('/tab');
     };
 
@@ -87,13 +86,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
       // The flag turns true once per process; this keeps a remount from counting twice.
       if (started) return;
       started = true;
-      animation = Animated.timing(controller, {
-        toValue: 1,
-        duration: SPLASH_COUNTDOWN_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      animation.start();
+      controller.start(SPLASH_COUNTDOWN_MS);
       timer = setTimeout(() => {
         Logger.addLog('splash_skip');
         void splashClose();
@@ -108,7 +101,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
       disposed = true;
       worker();
       if (timer !== undefined) clearTimeout(timer);
-      animation?.stop();
+      controller.stop();
     };
   }, [controller, user]);
 
@@ -175,7 +168,7 @@ function SplashCircle({ type }: { type: TrackType }) {
 interface RecordCardProps {
   summary: RecentRecord;
   type: TrackType;
-  controller: Animated.Value;
+  controller: SplashCountdown;
 }
 
 const RecordCard = observer(function RecordCard({ summary, type, controller }: RecordCardProps) {
