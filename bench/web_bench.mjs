@@ -369,7 +369,7 @@ function report(now, baseline) {
     '- Where that time goes at 4x (CPU profiles of single start-ups, `node bench/web_startup_profile.mjs`): about a fifth ' +
       "is the browser's own before and around the scripts (the page, parsing the scripts), about a third is evaluating modules " +
       'the first time they are required (react-native-web alone about a tenth), the rest is the first render of the ' +
-      'navigator and the splash (React, react-native-web styles, React Navigation). Taken off the path to the splash since the ' +
+      'navigator and the splash (React, react-native-web styles). Taken off the path to the splash since the ' +
       'last run, each about what the profiles showed at 4x: the first use of the browser\'s locale data (75-130 ms: the device ' +
       "locale is read from `navigator.languages`, the splash's month and weekday names from a table), expo-font's loader asking " +
       'the document for each face every 25 ms (about 90 ms: the faces go through the font API, asked for as the first script ' +
@@ -380,7 +380,12 @@ function report(now, baseline) {
       '(headers, back buttons, their pictures and a colour library) into the start-up for pages without a header, gave way ' +
       'to a small navigator on the same stack router (74 KB less script before the splash); the animation library no longer ' +
       'evaluates its animated list, scroll view and image with it; expo-font is not evaluated at all. Together, over 21 ' +
-      'start-ups at 1x taken in turn with the build before them: a median of 295 ms against 334 ms.',
+      'start-ups at 1x taken in turn with the build before them: a median of 295 ms against 334 ms. Then: the browser build ' +
+      "keeps its page stack itself on React Navigation's stack router, with none of the library's container and navigator " +
+      'components (9-12 % of the profiled start-up, and 126 KB less script in the first bundle); the splash\'s bar is played by ' +
+      'the browser, and the toast layer comes in after the first frame, so the animation library is evaluated after the ' +
+      'splash; the font addresses are taken as the web export gives them, without expo-asset. Over 15 start-ups of each, ' +
+      'taken in turn: at 4x a median of 1197 ms against 1317 ms for the page stack, then 1016 ms against 1178 ms for the rest.',
     '- The start-ups at 4x fall into two groups on this machine, whatever the build: about 0.95-1.15 s and 1.7-2.4 s, ' +
       'both among start-ups of one build taken in turn (the table above has both). Traces of the slow ones show the same ' +
       'work, with up to twice the time spent compiling functions at their first call; a plain script loop in a blank page ' +
@@ -388,7 +393,8 @@ function report(now, baseline) {
     '- Tried and dropped: having V8 compile every function of the first bundle ahead (its `allFunctionsCalledOnLoad` ' +
       'hint), or every module body (a function in brackets is compiled ahead). Both move compiling to a background thread, ' +
       'which the slow-down leaves at full speed, so the splash came sooner at 4x; at 1x it came 20-35 % later, which is ' +
-      'what a phone with every core slow would see.',
+      'what a phone with every core slow would see. Compiling ahead only the modules the splash evaluates (recorded in a ' +
+      'browser) did no better: over 21 start-ups of each, 6 % sooner at 4x and 10 % later at 1x.',
     `- The run: ${RUN_MS / 1000} s from the start tap on the home page of a new install, through the detector stand-in ` +
       `(\`?pulse=manual\`, \`pulseDetector.emit\`): the finger (0) at ${FINGER_AT_MS / 1000} s starts the tips sheet's 3-2-1; from ` +
       `${RATES_AT_MS / 1000} s a rate of 72 every second fills the ring, which completes and opens the activity-state sheet ` +
