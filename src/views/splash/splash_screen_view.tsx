@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { LibGap } from '@/basekit/components/lib_gap';
 import { AppState, initCompleter } from '@/app_state';
-import { alphaOf, CustomColors, toRNColor, withAlpha, type Argb } from '@/basekit/src/custom_colors';
+import { CustomColors, toRNColor } from '@/basekit/src/custom_colors';
 import { Get } from '@/basekit/src/get';
 import { useInitializeUI } from '@/basekit/src/initialize_ui';
 import { Logger } from '@/basekit/src/logger';
@@ -25,6 +24,7 @@ import { TrackType } from '@/view_model/track_type';
 import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { BackdropBlur } from './backdrop_blur';
 import { formatSplashDate } from './splash_date';
+import { SplashCircle } from './splash_circle';
 import { SplashCountdown } from './splash_countdown';
 import { SplashProgressAnimation } from './splash_progress_animation';
 import { DevLog } from '@/basekit/src/dev_log';
@@ -114,7 +114,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
     <View style={[styles().screen, { width: MediaContext.screenWidth, height: MediaContext.screenHeight }]}>
       <LinearGradient colors={[toRNColor(bgTop), toRNColor(bgBottom)]} style={StyleSheet.absoluteFill} />
       <DateBlock languageCode={user.languageCode.value} />
-      <SplashCircle type={type} />
+      <SplashCircle type={type} style={styles().circle} />
       <RecordCard summary={summary} type={type} controller={controller} />
     </View>
   );
@@ -139,28 +139,6 @@ function DateBlock({ languageCode }: { languageCode: string }) {
       <Text style={[resolveTextStyle(dinStyle({ fontWeight: 500, fontSize: rpx(36), height: 44 / 36 })), s.dateLine]}>
         {formatSplashDate(today, 'EEEE', languageCode)}
       </Text>
-    </View>
-  );
-}
-
-function stop(offset: string, argb: Argb): ReactElement {
-  return <Stop offset={offset} stopColor={toRNColor(withAlpha(argb, 255))} stopOpacity={alphaOf(argb) / 255} />;
-}
-
-function SplashCircle({ type }: { type: TrackType }) {
-  const size = rpx(510);
-  const [inner, outer] = TrackTypeExt.splashCircle(type);
-  return (
-    <View style={styles().circle} pointerEvents="none">
-      <Svg width={size} height={size}>
-        <Defs>
-          <RadialGradient id="splash_circle" cx={size * 0.625} cy={size / 2} r={size * 0.6} gradientUnits="userSpaceOnUse">
-            {stop('0', inner)}
-            {stop('1', outer)}
-          </RadialGradient>
-        </Defs>
-        <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#splash_circle)" />
-      </Svg>
     </View>
   );
 }
