@@ -384,8 +384,10 @@ function report(now, baseline) {
       "keeps its page stack itself on React Navigation's stack router, with none of the library's container and navigator " +
       'components (9-12 % of the profiled start-up, and 126 KB less script in the first bundle); the splash\'s bar is played by ' +
       'the browser, and the toast layer comes in after the first frame, so the animation library is evaluated after the ' +
-      'splash; the font addresses are taken as the web export gives them, without expo-asset. Over 15 start-ups of each, ' +
-      'taken in turn: at 4x a median of 1197 ms against 1317 ms for the page stack, then 1016 ms against 1178 ms for the rest.',
+      'splash; the splash\'s circle is a CSS gradient, so the SVG library is too; the font addresses are taken as the web ' +
+      'export gives them, without expo-asset. Over 15 start-ups of each, ' +
+      'taken in turn: at 4x a median of 1197 ms against 1317 ms for the page stack, then 1016 ms against 1178 ms for the bar, ' +
+      'the toast layer and the fonts; the circle made no difference above the machine\'s noise.',
     '- The start-ups at 4x fall into two groups on this machine, whatever the build: about 0.95-1.15 s and 1.7-2.4 s, ' +
       'both among start-ups of one build taken in turn (the table above has both). Traces of the slow ones show the same ' +
       'work, with up to twice the time spent compiling functions at their first call; a plain script loop in a blank page ' +
