@@ -1,34 +1,18 @@
 import { AnimationController, type AnimationRun } from './animation_controller';
+import { recordingElement, type PlayedAnimation } from './recording_element';
 import { CSS_EASING, playTimeline, sequenceKeyframes, type Animatable, type TimelineTrack } from './timeline_animation';
 import { applyCurve, Curves, evaluateSequence, tween, type Curve, type TweenItem } from './tween_sequence';
 import { countdownOpacityTweens, countdownScaleTweens } from '../components/countdown_digit_look';
 import { heartTweens, ringTweens, startTweens } from '../views/home/measure_btn_tweens';
 
-interface Played {
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  cancelled: boolean;
-}
-
-function element(): Animatable & { played: Played[] } {
-  const played: Played[] = [];
-  return {
-    played,
-    style: { transform: '', opacity: '' },
-    animate(keyframes, options) {
-      const p: Played = { keyframes, options, cancelled: false };
-      played.push(p);
-      return { cancel: () => (p.cancelled = true) };
-    },
-  };
-}
+const element = (): Animatable & { played: PlayedAnimation[] } => recordingElement({ transform: '', opacity: '' });
 
 // From 1 to 2 along t, so a keyframe's scale reads as its t plus one.
 const line: TimelineTrack = { property: 'transform', items: [tween(1, 2, 1)], format: (value) => `scale(${value.toFixed(3)})` };
 const fade: TimelineTrack = { property: 'opacity', items: [tween(0, 1, 1, Curves.easeOut)], format: (value) => value.toFixed(3) };
 
 /** Where in the keyframes a played animation stands at its start and at its end (0..1, as the browser reads it). */
-function progressAtEnds({ options }: Played, ms: number): [number, number] {
+function progressAtEnds({ options }: PlayedAnimation, ms: number): [number, number] {
   const start = options.iterationStart ?? 0;
   const end = start + ms / (options.duration as number);
   return options.direction === 'reverse' ? [1 - start, 1 - end] : [start, end];

@@ -1,26 +1,10 @@
-import { SplashCountdown, type CountdownBar } from './splash_countdown.web';
+import { recordingElement, type PlayedAnimation } from '@/helpers/recording_element';
+import { SplashCountdown } from './splash_countdown.web';
 
-interface Played {
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  cancelled: boolean;
-}
-
-function fakeBar(): CountdownBar & { played: Played[] } {
-  const played: Played[] = [];
-  return {
-    style: { width: '' },
-    played,
-    animate(keyframes, options) {
-      const run: Played = { keyframes, options, cancelled: false };
-      played.push(run);
-      return { cancel: () => void (run.cancelled = true) };
-    },
-  };
-}
+const fakeBar = () => recordingElement({ width: '' });
 
 const FULL = 300;
-const live = (bar: { played: Played[] }) => bar.played.filter((p) => !p.cancelled);
+const live = (bar: { played: PlayedAnimation[] }) => bar.played.filter((p) => !p.cancelled);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,24 +36,18 @@ describe('the splash countdown in a browser', () => {
     expect(live(bar).map((p) => [p.keyframes, p.options.duration])).toEqual(keyframes ? [[keyframes, duration]] : []);
   });
 
-  it('fills at once on complete, and stops where it is on stop', () => {
-    const done = new SplashCountdown();
-    const full = fakeBar();
-    done.bind(full, FULL);
-    done.start(5000);
+  it.each([
+    ['fills at once on complete', (c: SplashCountdown) => c.complete(), '300px'],
+    ['stops where it is on stop', (c: SplashCountdown) => c.stop(), '60px'],
+  ] as const)('%s', (_, end, width) => {
+    const countdown = new SplashCountdown();
+    const bar = fakeBar();
+    countdown.bind(bar, FULL);
+    countdown.start(5000);
     jest.advanceTimersByTime(1000);
-    done.complete();
-    expect(live(full)).toEqual([]);
-    expect(full.style.width).toBe('300px');
-
-    const stopped = new SplashCountdown();
-    const part = fakeBar();
-    stopped.bind(part, FULL);
-    stopped.start(5000);
-    jest.advanceTimersByTime(1000);
-    stopped.stop();
-    expect(live(part)).toEqual([]);
-    expect(part.style.width).toBe('60px');
+    end(countdown);
+    expect(live(bar)).toEqual([]);
+    expect(bar.style.width).toBe(width);
   });
 
   it('lets go of an unbound bar: its animation ends and later calls leave it alone', () => {
