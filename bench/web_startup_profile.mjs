@@ -9,7 +9,7 @@
 //
 // Needs an export with source maps:
 //   npx expo export -p web --output-dir /tmp/web-maps --source-maps
-//   node bench/web_startup_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 20] [--out profile.cpuprofile]
+//   node bench/web_startup_profile.mjs --dist /tmp/web-maps [--rate 4] [--top 20] [--out profile.cpuprofile] [--until '#launch_image']
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +25,8 @@ const DIST = resolve(option('--dist', join(here, '..', 'dist')));
 const RATE = Math.max(1, Number(option('--rate', '4')) || 4);
 const TOP = Math.max(1, Number(option('--top', '20')) || 20);
 const OUT = option('--out', undefined);
+// What the profile runs until: the splash's card, or another element (the launch picture, "#launch_image").
+const UNTIL = option('--until', '[data-testid="splash_card"]');
 
 const scripts = join(DIST, '_expo/static/js/web');
 if (!existsSync(scripts) || !readdirSync(scripts).some((f) => f.endsWith('.js.map'))) {
@@ -35,7 +37,7 @@ if (!existsSync(scripts) || !readdirSync(scripts).some((f) => f.endsWith('.js.ma
 // Marks the frame after the splash's card is in the document, as the benchmark does.
 const INIT = `(() => {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="splash_card"]')) return;
+    if (!document.querySelector(${JSON.stringify(UNTIL)})) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

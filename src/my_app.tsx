@@ -17,7 +17,7 @@ import { BrowserHistory } from './routes/browser_history';
 import { MyBotToastHost } from './components/my_bot_toast';
 import { preloadNetworklessPicture, showNetworklessDialog } from './components/networkless_view';
 import { CustomColors, toRNColor } from './basekit/src/custom_colors';
-import { afterPaint } from './basekit/src/after_paint';
+import { afterPaint, afterPaintOrTimeout } from './basekit/src/after_paint';
 
 /** One screen-view observer for the navigator, for the life of the process. */
 const pageObserver = new PageObserver();
@@ -42,28 +42,6 @@ function linkNavigator(): () => void {
   return () => {
     unlinkBrowser();
     Nav.removeObserver(pageObserver);
-  };
-}
-
-/**
- * Runs `work` once after the next painted frame, or after `waitMs` when no
- * frame comes (a page in a background tab paints none). Returns the cancel.
- */
-function afterPaintOrTimeout(work: () => void, waitMs: number): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    cancelPaint();
-    clearTimeout(timer);
-    work();
-  };
-  const cancelPaint = afterPaint(run);
-  const timer = setTimeout(run, waitMs);
-  return () => {
-    done = true;
-    cancelPaint();
-    clearTimeout(timer);
   };
 }
 

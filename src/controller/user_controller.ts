@@ -29,6 +29,26 @@ function isAppLocale(code: string): boolean {
   return AppLocalizationDelegate.supportedLocales.some((locale) => locale.toString() === code);
 }
 
+/** The UI language a launch starts in: the stored choice when it is one of the app's, else the device language. */
+export function launchLanguageCode(stored: string | null): string {
+  return stored !== null && isAppLocale(stored) ? stored : canonicalLanguage(Device.locale.languageCode);
+}
+
+/**
+ * The summary a launch shows: the stored one, or the default when none is
+ * stored or it does not read back (so the splash screen never lacks its card
+ * because of one bad write). `unreadable` hears of a stored one that did not.
+ */
+export function launchRecentRecord(raw: string | null, unreadable?: (error: unknown) => void): RecentRecord {
+  if (raw === null) return defaultRecentRecord();
+  try {
+    return recentRecordFromJson(JSON.parse(raw));
+  } catch (error) {
+    unreadable?.(error);
+    return defaultRecentRecord();
+  }
+}
+
 /**
  * What the app knows about its user across launches: the session token
  * object shared with the HTTP client, the UI language, the first-run flag,
@@ -55,27 +75,17 @@ export class UserController {
     try {
       const prefs = await Preferences.getInstance();
       const language = prefs.getString(UserPrefKeys.languageCode);
-      if (language !== null && isAppLocale(language)) this.languageCode.value = language;
-      else if (language !== null) DevLog.info('stored language is none of the app\'s, using the device language:', JSON.stringify(language.slice(0, 40)));
+      this.languageCode.value = launchLanguageCode(language);
+      if (language !== null && this.languageCode.value !== language) DevLog.info('stored language is none of the app\'s, using the device language:', JSON.stringify(language.slice(0, 40)));
       this.measureCount = prefs.getInt(UserPrefKeys.measureCount) ?? 0;
       this.isNew = prefs.getBool(UserPrefKeys.newInstall) ?? true;
-      this.recentRecord.value = this.loadRecentRecord(prefs.getString(UserPrefKeys.recentRecord));
+      this.recentRecord.value = launchRecentRecord(prefs.getString(UserPrefKeys.recentRecord), (error) =>
+        DevLog.warn('stored recent record unreadable, showing the default:', String(error)),
+      );
     } catch (error) {
       DevLog.debug('user init error: ', String(error));
     }
     return this;
-  }
-
-  // A stored summary that does not read back shows the default one, so the
-  // splash screen never lacks its card because of one bad write.
-  private loadRecentRecord(raw: string | null): RecentRecord {
-    if (raw === null) return defaultRecentRecord();
-    try {
-      return recentRecordFromJson(JSON.parse(raw));
-    } catch (error) {
-      DevLog.warn('stored recent record unreadable, showing the default:', String(error));
-      return defaultRecentRecord();
-    }
   }
 
   async setLanguage(code: string): Promise<void> {

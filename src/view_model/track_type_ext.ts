@@ -1,5 +1,5 @@
 import { withOpacity, type Argb } from '../basekit/src/custom_colors';
-import { S } from '../model/locales/s';
+import { S, type FixedTexts } from '../model/locales/s';
 import { trackTypeIndex, TrackType, TrackTypeValues } from './track_type';
 
 // Each getter lists its three values in member order and picks by index, so a
@@ -11,9 +11,8 @@ function pick<T>(type: TrackType, values: readonly [T, T, T]): T {
 
 /** Texts, colours, unit and asset names of each tracked kind. */
 export const TrackTypeExt = {
-  /** Reminders, the "Health Data" sheet and the splash card. */
-  title(type: TrackType): string {
-    const s = S.current;
+  /** Reminders, the "Health Data" sheet and the splash card; in the app's language unless other texts are given. */
+  title(type: TrackType, s: Pick<FixedTexts, 'heart_rate_c' | 'pressure_title' | 'blood_oxygen'> = S.current): string {
     return pick(type, [s.heart_rate_c, s.pressure_title, s.blood_oxygen]);
   },
 

@@ -28,3 +28,25 @@ export function afterPaint(work: () => void): () => void {
     if (at >= 0) queue.splice(at, 1);
   };
 }
+
+/**
+ * Runs `work` once after the next painted frame, or after `waitMs` when no
+ * frame comes (a page in a background tab paints none). Returns the cancel.
+ */
+export function afterPaintOrTimeout(work: () => void, waitMs: number): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+    work();
+  };
+  const cancelPaint = afterPaint(run);
+  const timer = setTimeout(run, waitMs);
+  return () => {
+    done = true;
+    cancelPaint();
+    clearTimeout(timer);
+  };
+}

@@ -2,36 +2,17 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaContext, rpx, type UIContext } from './media_context';
+import { baseTextStyles } from './base_text_styles';
 
 /** Measures the screen, then sets the shared sizes and text styles, in this order. */
 export function initializeUI(context: UIContext): void {
   MediaContext.initialize(context);
   MediaContext.appBarHeight = rpx(88);
   MediaContext.sidePadding = rpx(40);
-  MediaContext.customTextStyle = {
-    family: 'Lato',
-    color: 0xffffffff,
-    fontSize: rpx(24),
-    fontWeight: 400,
-    height: 1.4,
-    decoration: 'none',
-  };
-  MediaContext.customNumTextStyle = {
-    family: 'DINAlternate',
-    color: 0xffffffff,
-    fontSize: rpx(24),
-    fontWeight: 700,
-    height: 1.2,
-    decoration: 'none',
-  };
-  MediaContext.customNavBarTextStyle = {
-    family: 'Lato',
-    color: 0xff282342,
-    fontSize: rpx(44),
-    fontWeight: 700,
-    height: 1.4,
-    decoration: 'none',
-  };
+  const styles = baseTextStyles(rpx);
+  MediaContext.customTextStyle = styles.customTextStyle;
+  MediaContext.customNumTextStyle = styles.customNumTextStyle;
+  MediaContext.customNavBarTextStyle = styles.customNavBarTextStyle;
 }
 
 /**

@@ -17,8 +17,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { FontWeight } from './app_fonts';
 import type { Argb } from './custom_colors';
-import { MediaContext } from './media_context';
-import { copyTextStyle, resolveTextStyle, type AppTextStyle, type TextAlign } from './text_style';
+import { textExtStyle } from './text_ext_style';
+import { resolveTextStyle, type AppTextStyle, type TextAlign } from './text_style';
 
 export interface TextExtOptions {
   /** Font weight; the base style's weight when not given. */
@@ -34,16 +34,6 @@ export interface TextExtOptions {
 export interface BoldOptions extends Omit<TextExtOptions, 'fw'> {
   /** Text colour; the base style's (white) when not given. */
   color?: Argb;
-}
-
-/** The text style `TextExt.size` draws with, before it is resolved for React Native. */
-export function textExtStyle(fontSize: number, color: Argb | undefined, lineHeight: number, fw?: FontWeight): AppTextStyle {
-  return copyTextStyle(MediaContext.customTextStyle, {
-    fontSize,
-    fontWeight: fw,
-    height: lineHeight / fontSize,
-    color,
-  });
 }
 
 function draw(text: string, style: AppTextStyle, options: TextExtOptions): ReactElement {

@@ -37,12 +37,25 @@ export function copyTextStyle(base: AppTextStyle, patch: AppTextStyle): AppTextS
 }
 
 export function resolveTextStyle(style: AppTextStyle): TextStyle {
+  // Reading the locale inside an observer re-renders the text when the language changes.
+  return resolveFor(style, Platform.OS === 'web' ? MessageRegistry.defaultLocale : undefined);
+}
+
+/**
+ * The style as a browser draws it, with the CJK fallbacks of the given locale;
+ * asks no platform module, so it serves before the app's own modules have run.
+ */
+export function resolveWebTextStyle(style: AppTextStyle, localeName: string): TextStyle {
+  return resolveFor(style, localeName);
+}
+
+// `webLocale` is set for a browser page, undefined on devices.
+function resolveFor(style: AppTextStyle, webLocale: string | undefined): TextStyle {
   const out: TextStyle = {};
   if (style.family) {
     const face = fontFaceFor(style.family, style.fontWeight);
-    if (Platform.OS === 'web') {
-      // Reading the locale inside an observer re-renders the text when the language changes.
-      out.fontFamily = webFontFamily(face, MessageRegistry.defaultLocale);
+    if (webLocale !== undefined) {
+      out.fontFamily = webFontFamily(face, webLocale);
       out.fontWeight = String(faceWeight(face)) as TextStyle['fontWeight'];
     } else {
       out.fontFamily = face;

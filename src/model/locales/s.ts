@@ -4,7 +4,7 @@ import { englishMessages } from './intl/messages_en';
 import { Locale, type LocaleSubtags } from './locale';
 import { LocaleNames } from './locale_names';
 import { MessageRegistry } from './message_registry';
-import { initializeMessagesNow } from './messages_all';
+import { _findGeneratedMessagesFor, initializeMessagesNow } from './messages_all';
 
 type English = typeof englishMessages;
 type FixedTextKey = { [K in keyof English]: English[K] extends string ? K : never }[keyof English];
@@ -202,10 +202,13 @@ export const messageAccessorKeys = ['and_bp_desc', 'other_bp_desc', 'count_days'
 
 type FixedTextAccessorKey = (typeof fixedTextAccessorKeys)[number];
 
+/** The fixed texts of the app, each by its key, as `S` and `S.fixedTextsIn` give them. */
+export type FixedTexts = Readonly<Record<FixedTextAccessorKey, string>>;
+
 // The fixed-text getters are installed on the prototype from the key list
 // below the class; this declaration gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface S extends Readonly<Record<FixedTextAccessorKey, string>> {}
+export interface S extends FixedTexts {}
 
 /**
  * The texts of the app, one accessor per message key: `S.current.got_it`,
@@ -240,6 +243,21 @@ export class S {
       S.currentInstance = instance;
     });
     return Promise.resolve(instance);
+  }
+
+  /**
+   * The fixed texts of one locale (its nearest catalog, else English), read
+   * without switching the app's language: for what is drawn before the app
+   * has loaded its texts. Each is looked up when read.
+   */
+  static fixedTextsIn(localeName: string): FixedTexts {
+    const catalog = _findGeneratedMessagesFor(LocaleNames.canonicalized(localeName));
+    const texts = {};
+    for (const key of fixedTextAccessorKeys) {
+      const english = englishMessages[key];
+      Object.defineProperty(texts, key, { get: () => catalog?.lookupMessage(key, []) ?? english, enumerable: true });
+    }
+    return texts as FixedTexts;
   }
 
   /** Tests only: the state before the first load. */

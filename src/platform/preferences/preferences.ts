@@ -11,6 +11,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  */
 export type PrefValue = string | number | boolean | string[];
 
+/** A stored value as the store holds it: JSON text, or plain text written by something else (kept as text). */
+export function decodePreference(raw: string): PrefValue {
+  try {
+    return JSON.parse(raw) as PrefValue;
+  } catch {
+    return raw;
+  }
+}
+
 export class Preferences {
   private static loading: Promise<Preferences> | null = null;
 
@@ -32,13 +41,7 @@ export class Preferences {
     const pairs = await AsyncStorage.multiGet(keys);
     const cache = new Map<string, PrefValue>();
     for (const [key, raw] of pairs) {
-      if (raw == null) continue;
-      try {
-        cache.set(key, JSON.parse(raw) as PrefValue);
-      } catch {
-        // Written by something else as plain text; keep it as text.
-        cache.set(key, raw);
-      }
+      if (raw != null) cache.set(key, decodePreference(raw));
     }
     return new Preferences(cache);
   }

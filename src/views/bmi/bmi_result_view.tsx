@@ -10,7 +10,8 @@ import { CustomColors, toRNColor, withOpacity } from '@/basekit/src/custom_color
 import { Get } from '@/basekit/src/get';
 import { rpx } from '@/basekit/src/media_context';
 import { rpxStyles } from '@/basekit/src/rpx_styles';
-import { TextExt, textExtStyle } from '@/basekit/src/text_ext';
+import { TextExt } from '@/basekit/src/text_ext';
+import { textExtStyle } from '@/basekit/src/text_ext_style';
 import { resolveTextStyle } from '@/basekit/src/text_style';
 import { ProfileController } from '@/controller/profile_controller';
 import { AnimationController } from '@/helpers/animation_controller';

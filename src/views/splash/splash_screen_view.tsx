@@ -12,7 +12,7 @@ import { Logger } from '@/basekit/src/logger';
 import { MediaContext, rpx } from '@/basekit/src/media_context';
 import { rpxStyles } from '@/basekit/src/rpx_styles';
 import { TextExt } from '@/basekit/src/text_ext';
-import { copyTextStyle, resolveTextStyle, type AppTextStyle } from '@/basekit/src/text_style';
+import { resolveTextStyle, type AppTextStyle } from '@/basekit/src/text_style';
 import { watch } from '@/basekit/src/rx';
 import { withTimeout } from '@/basekit/src/with_timeout';
 import { UserController } from '@/controller/user_controller';
@@ -24,6 +24,7 @@ import { TrackType } from '@/view_model/track_type';
 import { TrackTypeExt } from '@/view_model/track_type_ext';
 import { BackdropBlur } from './backdrop_blur';
 import { formatSplashDate } from './splash_date';
+import { splashDateStyle } from './splash_date_style';
 import { SplashCircle } from './splash_circle';
 import { SplashCountdown } from './splash_countdown';
 import { SplashProgressAnimation } from './splash_progress_animation';
@@ -121,7 +122,7 @@ export const SplashScreenView = observer(function SplashScreenView() {
 });
 
 function dinStyle(patch: AppTextStyle): AppTextStyle {
-  return copyTextStyle(MediaContext.customNumTextStyle, { family: 'DIN', color: CustomColors.mainText, ...patch });
+  return splashDateStyle(MediaContext.customNumTextStyle, patch);
 }
 
 function DateBlock({ languageCode }: { languageCode: string }) {
