@@ -402,6 +402,10 @@ function report(now, baseline) {
       "the fonts are in, as the browser's largest-contentful-paint entry gives it. The \"before\" build had no picture: " +
       'its value is its own splash.',
     "- Time to the app's own splash: from the start of the navigation to the first frame with the splash card.",
+    "- What the launch picture costs the app's own splash: the rest of the start-up waits for the picture's frame (a " +
+      'variant that did not also wait for its fonts came no sooner, and its picture later). Over 11 start-ups of each, taken in turn with ' +
+      'the build before it (a8b112e): at 1x the picture at 208 ms and the app\'s own splash at 291 ms, against 236 ms for ' +
+      'that build\'s splash; at 4x the picture at 738 ms and the app\'s own splash at 1355 ms, against 1322 ms.',
     '- Where that time goes at 4x (CPU profiles of single start-ups, `node bench/web_startup_profile.mjs`): about a fifth ' +
       "is the browser's own before and around the scripts (the page, parsing the scripts), about a third is evaluating modules " +
       'the first time they are required (react-native-web alone about a tenth), the rest is the first render of the ' +
