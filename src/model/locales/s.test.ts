@@ -57,6 +57,19 @@ describe('S accessors', () => {
     await S.load({ languageCode: 'en' });
     expect(call(S.current)).toBe(text);
   });
+
+  it.each([
+    ['de', 'Blutdruck'],
+    // The nearest catalog, as a load would take it.
+    ['pt_PT', 'Pressão arterial'],
+    ['xx', 'Blood Pressure'],
+  ])('in %s, read with fixedTextsIn without switching the app\'s texts: "%s"', async (locale, text) => {
+    await S.load({ languageCode: 'en' });
+    const current = S.current;
+    expect(S.fixedTextsIn(locale).pressure_title).toBe(text);
+    expect(S.current).toBe(current);
+    expect(S.current.pressure_title).toBe('Blood Pressure');
+  });
 });
 
 // Every text the app's code reads through `S` must exist as an accessor and

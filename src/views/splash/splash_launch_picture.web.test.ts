@@ -142,4 +142,19 @@ describe('showing it during the start-up', () => {
     LaunchImage.show(document.createElement('div'));
     expect(document.querySelectorAll('#launch_image')).toHaveLength(1);
   });
+
+  // Last: the frame that never comes stays asked for, as it would in the tab.
+  it('goes on when the page paints no frame at all (opened in a background tab)', async () => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const then = jest.fn();
+      showSplashLaunchPicture(Promise.resolve(), then);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(then).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(400);
+      expect(then).toHaveBeenCalledTimes(1);
+    } finally {
+      frames.mockRestore();
+    }
+  });
 });
