@@ -4,6 +4,7 @@ import { DevLog } from '@/basekit/src/dev_log';
 import { baseTextStyles } from '@/basekit/src/base_text_styles';
 import { textExtStyle } from '@/basekit/src/text_ext_style';
 import { resolveWebTextStyle, type AppTextStyle } from '@/basekit/src/text_style';
+import { withTimeout } from '@/basekit/src/with_timeout';
 import { launchLanguageCode, launchRecentRecord, UserPrefKeys } from '@/controller/user_controller';
 import { S } from '@/model/locales/s';
 import type { RecentRecord } from '@/model/recent_record';
@@ -68,7 +69,6 @@ const TEXT: Css = {
 };
 
 const px = (value: number) => `${value}px`;
-const color = (argb: Argb) => toRNColor(argb);
 
 /**
  * Draws the splash's first frame (the bar still empty) as plain elements,
@@ -112,7 +112,7 @@ export function drawSplashLaunchPicture(doc: Document, state: LaunchPictureState
     text(value, textExtStyle(u(fontSize), argb, u(lineHeight), weight, base.customTextStyle), css);
   const date = (pattern: 'd' | 'MMMM' | 'EEEE') => formatSplashDate(state.today, pattern, locale);
   const fill = (image: string) => box({ position: 'absolute', left: '0', top: '0', right: '0', bottom: '0', backgroundImage: image });
-  const vertical = (top: Argb, bottom: Argb) => `linear-gradient(180deg, ${color(top)}, ${color(bottom)})`;
+  const vertical = (top: Argb, bottom: Argb) => `linear-gradient(180deg, ${toRNColor(top)}, ${toRNColor(bottom)})`;
   const right: Css = { textAlign: 'right' };
   const blur = 'blur(15px)';
 
@@ -142,7 +142,7 @@ export function drawSplashLaunchPicture(doc: Document, state: LaunchPictureState
       ext(TrackTypeExt.unit(type), 28, CustomColors.mainText, 36, 500),
     ),
     gap(undefined, 60),
-    box({ width: px(u(2)), height: px(u(88)), marginTop: px(u(8)), backgroundColor: color(CustomColors.mainText25) }),
+    box({ width: px(u(2)), height: px(u(88)), marginTop: px(u(8)), backgroundColor: toRNColor(CustomColors.mainText25) }),
     box(
       { flexGrow: '1', flexShrink: '1', flexBasis: '0%', alignItems: 'flex-end' },
       ext(summary.desc, 40, CustomColors.mainText, 48, 700, right),
@@ -169,7 +169,7 @@ export function drawSplashLaunchPicture(doc: Document, state: LaunchPictureState
       gap(126),
       recordRow,
       gap(136),
-      box({ width: px(u(670)), height: px(u(16)), borderRadius: px(u(48)), backgroundColor: color(bgTop) }),
+      box({ width: px(u(670)), height: px(u(16)), borderRadius: px(u(48)), backgroundColor: toRNColor(bgTop) }),
     ),
   );
 
@@ -212,13 +212,5 @@ export function showSplashLaunchPicture(fonts: Promise<unknown>, then: () => voi
     then();
     return;
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, PICTURE_FONT_WAIT_MS);
-    fonts.then(() => resolve(), () => resolve());
-  });
-  void waited.then(() => {
-    clearTimeout(timer);
-    afterPaintOrTimeout(then, PICTURE_FRAME_WAIT_MS);
-  });
+  void withTimeout(fonts, PICTURE_FONT_WAIT_MS, undefined).then(() => afterPaintOrTimeout(then, PICTURE_FRAME_WAIT_MS));
 }
